@@ -1,0 +1,104 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { isSet } from './values';
+
+type Indicator = Awaited<ReturnType<LoadingController['create']>>;
+
+/** The device store (JSON text under a key) and the app-wide loading indicator. */
+@Injectable({ providedIn: 'root' })
+export class GlobalService {
+  private readonly loadingController = inject(LoadingController);
+
+  /** True from each displayLoader until the next closeLoader. */
+  isLoading = false;
+
+  /** Indicators that exist and are not yet closed, oldest first. */
+  private readonly open: Indicator[] = [];
+  /** Indicators asked for whose creation has not completed yet. */
+  private pending = 0;
+  /**
+   * Closes that came while no indicator existed yet. Each one is owed to the next indicator
+   * that finishes its entrance; without this an early close followed by a quick second
+   * display would leave the first indicator open for good over every screen.
+   */
+  private owedCloses = 0;
+
+  createLocalStorageItem(key: string, value: unknown): void {
+    if (!key || !isSet(value)) return;
+    try {
+      localStorage.setItem(key, JSON.stringify(value));
+    } catch (error) {
+      console.warn('The device refused to store', key, error);
+    }
+  }
+
+  getLocalStorageItem(key: string): unknown {
+    if (!key) return undefined;
+    try {
+      const stored = localStorage.getItem(key);
+      return stored === null ? undefined : (JSON.parse(stored) as unknown);
+    } catch {
+      return undefined;
+    }
+  }
+
+  removeLocalStorageItem(key: string): void {
+    if (!key) return;
+    try {
+      localStorage.removeItem(key);
+    } catch (error) {
+      console.warn('The device refused to remove', key, error);
+    }
+  }
+
+  async displayLoader(): Promise<void> {
+    this.isLoading = true;
+    this.pending++;
+    let indicator: Indicator;
+    try {
+      indicator = await this.loadingController.create({
+        spinner: 'bubbles',
+        message: 'Please wait...',
+        translucent: true,
+      });
+    } catch (error) {
+      this.pending--;
+      console.warn('The loading indicator could not be created', error);
+      return;
+    }
+    this.pending--;
+    this.open.push(indicator);
+    void indicator.onDidDismiss().then(() => this.forget(indicator));
+    await indicator.present();
+    if (this.owedCloses > 0) {
+      this.owedCloses--;
+      await this.dismiss(indicator);
+    } else if (!this.isLoading) {
+      await this.dismiss(indicator);
+    }
+  }
+
+  async closeLoader(): Promise<void> {
+    this.isLoading = false;
+    const top = this.open.at(-1);
+    if (top) {
+      await this.dismiss(top);
+    } else if (this.pending > this.owedCloses) {
+      this.owedCloses++;
+    }
+  }
+
+  private async dismiss(indicator: Indicator): Promise<void> {
+    this.forget(indicator);
+    try {
+      await indicator.dismiss();
+    } catch {
+      // Already gone: nothing to close.
+    }
+  }
+
+  private forget(indicator: Indicator): void {
+    const index = this.open.indexOf(indicator);
+    if (index >= 0) this.open.splice(index, 1);
+  }
+}

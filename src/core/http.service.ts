@@ -1,0 +1,72 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, catchError, map, of, throwError } from 'rxjs';
+import { ErrorRecord } from './models';
+
+/** The token the school may place on the device; the app itself never writes it. */
+const TOKEN_KEY = 'Token';
+
+/**
+ * The only client of the content service. `get` fails on a failed exchange; `post` always
+ * succeeds and hands over the error record instead, which has no StatusCode, so a caller
+ * reading it as an answer finds no data. An empty body gives null.
+ */
+@Injectable({ providedIn: 'root' })
+export class HttpService {
+  private readonly http = inject(HttpClient);
+
+  get(baseUrl: string, path: string): Observable<unknown> {
+    const url = baseUrl + path;
+    return this.http.get(url, { responseType: 'text' }).pipe(
+      map((body) => decode(body, url)),
+      catchError((error: unknown) => throwError(() => errorRecord(error, url))),
+    );
+  }
+
+  post(withHeaders: boolean, baseUrl: string, path: string, body: object): Observable<unknown> {
+    const url = baseUrl + path;
+    const options = withHeaders ? { headers: jsonHeaders(), responseType: 'text' as const } : { responseType: 'text' as const };
+    return this.http.post(url, JSON.stringify(body), options).pipe(
+      map((text) => decode(text, url)),
+      catchError((error: unknown) => of(errorRecord(error, url))),
+    );
+  }
+}
+
+function jsonHeaders(): HttpHeaders {
+  let headers = new HttpHeaders({
+    'content-Type': 'application/json; charset=utf-8',
+    Accept: 'application/json',
+  });
+  const token = readToken();
+  if (token) headers = headers.set('Authorization', `Bearer ${token}`);
+  return headers;
+}
+
+function readToken(): string | null {
+  try {
+    return localStorage.getItem(TOKEN_KEY);
+  } catch {
+    return null;
+  }
+}
+
+/** Thrown inside the pipe so that a body that is no JSON counts as a failed exchange. */
+class NotJsonError extends Error {}
+
+function decode(body: string | null, url: string): unknown {
+  if (body === null || body.trim() === '') return null;
+  try {
+    return JSON.parse(body) as unknown;
+  } catch {
+    throw new NotJsonError(`The answer of ${url} is not JSON`);
+  }
+}
+
+export function errorRecord(error: unknown, url: string): ErrorRecord {
+  if (error instanceof HttpErrorResponse) {
+    return { error: true, status: error.status, message: error.message || 'The exchange failed', url };
+  }
+  if (error instanceof Error) return { error: true, status: 0, message: error.message, url };
+  return { error: true, status: 0, message: 'The exchange failed', url };
+}
