@@ -1,0 +1,45 @@
+// `npm test`: type check, unit tests, the demo service's own tests, production build, browser tests.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { findChromium } from './find-chromium.mjs';
+
+function run(title, command, args, env = {}) {
+  console.log(`\n=== ${title}: ${command} ${args.join(' ')}`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (result.status !== 0) {
+    console.error(`\n${title} failed (exit ${result.status ?? result.signal}).`);
+    process.exit(result.status || 1);
+  }
+}
+
+function ensureChromium() {
+  let chrome = findChromium();
+  if (chrome) return chrome;
+  if (process.env.CHROME_PATH) {
+    console.error(`CHROME_PATH is set to ${process.env.CHROME_PATH}, which is not an executable file.`);
+    process.exit(1);
+  }
+  const isRoot = process.getuid?.() === 0;
+  if (isRoot && existsSync('/etc/debian_version')) {
+    console.log('No Chromium found: installing the Debian package "chromium".');
+    run('apt-get update', 'apt-get', ['update']);
+    run('install chromium', 'apt-get', ['install', '-y', 'chromium'], { DEBIAN_FRONTEND: 'noninteractive' });
+    chrome = findChromium();
+    if (chrome) return chrome;
+  }
+  console.error(
+    'The browser tests need Chromium, and none was found.\n' +
+      'Install it (on Debian: sudo apt-get install chromium), or set CHROME_PATH to a Chromium or Chrome executable.',
+  );
+  process.exit(1);
+}
+
+const chrome = ensureChromium();
+const ng = ['node_modules/@angular/cli/bin/ng.js'];
+run('type check', 'node', ['node_modules/typescript/bin/tsc', '-p', 'tsconfig.spec.json', '--noEmit']);
+run('unit tests', 'node', [...ng, 'test', '--watch=false']);
+run('demo content service tests', 'node', ['--test', 'content-service/']);
+run('production build', 'node', [...ng, 'build']);
+run('browser test build', 'node', [...ng, 'build', '--configuration', 'e2e', '--output-path', 'www-e2e']);
+run('browser tests', 'node', ['node_modules/@playwright/test/cli.js', 'test'], { CHROME_PATH: chrome });
+console.log('\nAll tests passed.');

@@ -1,0 +1,45 @@
+import { Routes } from '@angular/router';
+import { settingsGuard } from './settings.guard';
+
+export const routes: Routes = [
+  { path: '', redirectTo: 'home', pathMatch: 'full' },
+  { path: 'setting', loadComponent: () => import('../pages/setting/setting.page').then((m) => m.SettingPage) },
+  {
+    path: 'home',
+    canActivate: [settingsGuard],
+    loadComponent: () => import('../pages/home/home.page').then((m) => m.HomePage),
+  },
+  {
+    path: 'privacy-policy',
+    loadComponent: () => import('../pages/privacy-policy/privacy-policy.page').then((m) => m.PrivacyPolicyPage),
+  },
+  {
+    path: 'terms-conditions',
+    loadComponent: () => import('../pages/terms-conditions/terms-conditions.page').then((m) => m.TermsConditionsPage),
+  },
+  {
+    path: 'subject-details/:code',
+    loadComponent: () => import('../pages/subject-details/subject-details.page').then((m) => m.SubjectDetailsPage),
+  },
+  {
+    path: 'past-papers/:code',
+    loadComponent: () => import('../pages/past-papers/past-papers.page').then((m) => m.SyllabusPage),
+  },
+  { path: 'syllabus', loadComponent: () => import('../pages/past-papers/past-papers.page').then((m) => m.SyllabusPage) },
+  { path: 'notes/:code', loadComponent: () => import('../pages/notes/notes.page').then((m) => m.NotesPage) },
+  { path: 'guide/:folder/:code', loadComponent: () => import('../pages/guide/guide.page').then((m) => m.GuidePage) },
+  { path: 'question', loadComponent: () => import('../pages/question/question.page').then((m) => m.QuestionPage) },
+  {
+    path: 'syllabus-details',
+    loadComponent: () => import('../pages/document-viewer/document-viewer.page').then((m) => m.SyllabusDetailsPage),
+  },
+  {
+    path: 'pastPaper-details/:fileUrl',
+    loadComponent: () => import('../pages/document-viewer/document-viewer.page').then((m) => m.SyllabusDetailsPage),
+  },
+  { path: 'guide', loadComponent: () => import('../pages/guide/guide.page').then((m) => m.GuidePage) },
+  {
+    path: 'notes-details/:id',
+    loadComponent: () => import('../pages/notes-details/notes-details.page').then((m) => m.NotesDetailsPage),
+  },
+];

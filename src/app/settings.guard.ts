@@ -1,0 +1,20 @@
+import { Injectable, inject } from '@angular/core';
+import { CanActivateFn } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { GlobalService } from '../core/global.service';
+import { PROFILE_KEY } from '../core/profile';
+
+/** Home opens only while a profile is stored; otherwise the student is sent to the settings. */
+@Injectable({ providedIn: 'root' })
+export class SettingsGuard {
+  private readonly global = inject(GlobalService);
+  private readonly nav = inject(NavController);
+
+  canActivate(): boolean {
+    if (this.global.getLocalStorageItem(PROFILE_KEY) !== undefined) return true;
+    void this.nav.navigateForward('/setting');
+    return false;
+  }
+}
+
+export const settingsGuard: CanActivateFn = () => inject(SettingsGuard).canActivate();

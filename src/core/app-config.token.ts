@@ -1,0 +1,9 @@
+import { InjectionToken } from '@angular/core';
+import { AppConfig } from '../app/environments/app-config';
+import { environment } from '../app/environments/environment';
+
+/** The build's configuration; tests provide their own. */
+export const APP_CONFIG = new InjectionToken<AppConfig>('APP_CONFIG', {
+  providedIn: 'root',
+  factory: () => environment,
+});

@@ -1,0 +1,77 @@
+import { Injectable, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { Platform } from '@ionic/angular/platform';
+import { Subscription } from 'rxjs';
+
+export interface DeviceCall {
+  action: 'statusBarColour' | 'statusBarLight' | 'hideSplash' | 'quit' | 'openOutside';
+  value?: string;
+}
+
+declare global {
+  interface Window {
+    /** In a browser, what the app asked of the device, in order (read by the browser tests). */
+    tarnwickDeviceCalls?: DeviceCall[];
+  }
+}
+
+/** Above the side menu's own back handling, so the quit rule holds while the menu is open. */
+export const QUIT_RULE_PRIORITY = 101;
+
+/**
+ * The device's services. On a phone they go to the Capacitor plugins (loaded only there);
+ * in a browser they are no-ops that are recorded, and outside addresses open in a new tab.
+ */
+@Injectable({ providedIn: 'root' })
+export class DeviceService {
+  private readonly platform = inject(Platform);
+  readonly isNative = Capacitor.isNativePlatform();
+
+  async ready(): Promise<void> {
+    await this.platform.ready();
+  }
+
+  async setStatusBar(colour: string): Promise<void> {
+    if (!this.isNative) {
+      this.record({ action: 'statusBarColour', value: colour });
+      this.record({ action: 'statusBarLight' });
+      return;
+    }
+    const { StatusBar, Style } = await import('@capacitor/status-bar');
+    await StatusBar.setBackgroundColor({ color: colour });
+    // Style.Dark is the style for dark bars: light text and icons.
+    await StatusBar.setStyle({ style: Style.Dark });
+  }
+
+  async hideSplash(): Promise<void> {
+    if (!this.isNative) return this.record({ action: 'hideSplash' });
+    const { SplashScreen } = await import('@capacitor/splash-screen');
+    await SplashScreen.hide();
+  }
+
+  /** The hardware back button; `next` hands the press on to the ordinary back handling. */
+  onBackButton(priority: number, handler: (next: () => void) => void): Subscription {
+    return this.platform.backButton.subscribeWithPriority(priority, handler);
+  }
+
+  async quit(): Promise<void> {
+    if (!this.isNative) return this.record({ action: 'quit' });
+    const { App } = await import('@capacitor/app');
+    await App.exitApp();
+  }
+
+  /** Opens an address outside the app's screens: the system browser on a phone. */
+  async openOutside(url: string): Promise<void> {
+    if (!this.isNative) {
+      this.record({ action: 'openOutside', value: url });
+      window.open(url, '_blank', 'noopener');
+      return;
+    }
+    const { Browser } = await import('@capacitor/browser');
+    await Browser.open({ url });
+  }
+
+  private record(call: DeviceCall): void {
+    (window.tarnwickDeviceCalls ??= []).push(call);
+  }
+}

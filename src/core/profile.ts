@@ -1,0 +1,32 @@
+import { identifier, isRecord, records, text } from './answers';
+import { GlobalService } from './global.service';
+import { SubjectEntry, UserSettings } from './models';
+import { valueMatch } from './values';
+
+export const PROFILE_KEY = 'userSettings';
+
+/**
+ * The stored profile, or undefined when none is stored. A damaged profile is read as far as
+ * it goes: a name or level of the wrong type reads as "", subjects without a code are dropped.
+ */
+export function readProfile(global: GlobalService): UserSettings | undefined {
+  const stored = global.getLocalStorageItem(PROFILE_KEY);
+  if (!isRecord(stored)) return undefined;
+  return {
+    name: text(stored['name']) ?? '',
+    level: text(stored['level']) ?? '',
+    subjects: records(stored['subjects']).flatMap((entry): SubjectEntry[] => {
+      const code = identifier(entry['code']);
+      if (code === undefined) return [];
+      const picture = entry['subjectImage'];
+      const subject: SubjectEntry = { name: text(entry['name']) ?? '', isChecked: entry['isChecked'] === true, code };
+      if (picture === null || typeof picture === 'string') subject.subjectImage = picture;
+      return [subject];
+    }),
+  };
+}
+
+/** The profile's subject for a route's code, compared by value match. */
+export function findSubject(profile: UserSettings | undefined, code: unknown): SubjectEntry | undefined {
+  return profile?.subjects.find((subject) => valueMatch(subject.code, code));
+}

@@ -1,0 +1,27 @@
+import { inject } from '@angular/core';
+import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+
+/**
+ * Frames load addresses that come from the content service. A `javascript:` or `data:` address
+ * in a frame would run with the app's rights, so only absolute http(s) addresses get a frame.
+ */
+export function isFrameAddress(address: unknown): address is string {
+  if (typeof address !== 'string') return false;
+  if (address !== address.trim() || /[\u0000-\u001f\u007f]/.test(address)) return false;
+  if (!/^https?:\/\//i.test(address)) return false;
+  try {
+    const url = new URL(address);
+    return (url.protocol === 'https:' || url.protocol === 'http:') && url.host !== '';
+  } catch {
+    return false;
+  }
+}
+
+/** Permissions granted to every embedded frame (videos, the document viewer). */
+export const FRAME_PERMISSIONS = 'accelerometer; autoplay; encrypted-media; gyroscope; picture-in-picture';
+
+/** Call in an injection context; gives the frame address or null when no frame may be built. */
+export function injectFrameAddress(): (address: unknown) => SafeResourceUrl | null {
+  const sanitizer = inject(DomSanitizer);
+  return (address) => (isFrameAddress(address) ? sanitizer.bypassSecurityTrustResourceUrl(address) : null);
+}
