@@ -1,12 +1,3 @@
-import { AppConfig } from './app-config';
-
-/** Release build: the school's own services. */
-export const environment: AppConfig = {
-  production: true,
-  baseUrl: 'https://www.tarnwick.com/api/',
-  websiteUrl: 'https://www.tarnwick.com',
-  youtubeUrl: 'https://www.youtube.com/@tarnwick',
-  facebookUrl: 'https://www.facebook.com/tarnwick',
-  viewerHost: 'https://docs.google.com',
-  contactEmail: 'support@tarnwick.com',
-};
+// The build's configuration. Release builds use this file as it is; development and test
+// builds replace it (angular.json fileReplacements).
+export { environment } from './environment.production';

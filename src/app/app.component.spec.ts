@@ -1,0 +1,72 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { DeviceService } from '../core/device.service';
+import { AppComponent } from './app.component';
+
+function fakeDevice(order: string[], ready: Promise<void>) {
+  return {
+    ready: () => ready.then(() => void order.push('ready')),
+    setStatusBar: async (colour: string) => void order.push(`statusBar ${colour}`),
+    hideSplash: async () => void order.push('hideSplash'),
+    openOutside: vi.fn(),
+  };
+}
+
+describe('AppComponent', () => {
+  let order: string[];
+  let becomeReady: () => void;
+
+  beforeEach(() => {
+    order = [];
+    const ready = new Promise<void>((resolve) => (becomeReady = resolve));
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        provideIonicAngular({ mode: 'md' }),
+        { provide: DeviceService, useValue: fakeDevice(order, ready) },
+      ],
+    });
+  });
+
+  it('starts with the frame for "/" and sets up the device only once it is ready, in order', async () => {
+    const getUrl = vi.spyOn(AppComponent.prototype, 'getUrl');
+    const app = TestBed.createComponent(AppComponent).componentInstance;
+    expect(getUrl).toHaveBeenCalledTimes(1);
+    expect(getUrl).toHaveBeenCalledWith('/');
+    expect(app.hideHeader()).toBe(true);
+    expect(app.hideFooter()).toBe(true);
+    expect(order).toEqual([]);
+    becomeReady();
+    await vi.waitFor(() => expect(order).toEqual(['ready', 'statusBar #e11950', 'hideSplash']));
+    getUrl.mockRestore();
+  });
+
+  it.each([
+    ['/setting', false],
+    ['/setting/more', false],
+    ['/guide/setting/1', false],
+    ['/home', true],
+    ['/', true],
+    ['/subject-details/4024', true],
+    ['/privacy-policy', true],
+  ])('getUrl(%j) makes the frame present: %s', (url, framed) => {
+    const app = TestBed.createComponent(AppComponent).componentInstance;
+    app.getUrl(url);
+    expect([app.hideHeader(), app.hideFooter()]).toEqual([framed, framed]);
+  });
+
+  it('builds the menu, header and footer only while the frame is present', async () => {
+    const fixture = TestBed.createComponent(AppComponent);
+    const root: HTMLElement = fixture.nativeElement;
+    await fixture.whenStable();
+    expect(root.querySelector('ion-menu')).not.toBeNull();
+    expect(root.querySelector('img[alt="Main Logo"]')).not.toBeNull();
+    expect(root.querySelector('.frame-footer')).not.toBeNull();
+    fixture.componentInstance.getUrl('/setting');
+    await fixture.whenStable();
+    expect(root.querySelector('ion-menu')).toBeNull();
+    expect(root.querySelector('.frame-header')).toBeNull();
+    expect(root.querySelector('.frame-footer')).toBeNull();
+  });
+});

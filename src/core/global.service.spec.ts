@@ -1,0 +1,214 @@
+import { TestBed } from '@angular/core/testing';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { GlobalService } from './global.service';
+
+/** A loading controller whose creation and entrance finish only when the test says so. */
+class FakeIndicator {
+  state: 'entering' | 'shown' | 'closed' = 'entering';
+  private finishEntrance!: () => void;
+  private readonly dismissed: Promise<void>;
+  private markDismissed!: () => void;
+  constructor(readonly options: object) {
+    this.dismissed = new Promise((resolve) => (this.markDismissed = resolve));
+  }
+  present(): Promise<void> {
+    return new Promise((resolve) => {
+      this.finishEntrance = () => {
+        if (this.state === 'entering') this.state = 'shown';
+        resolve();
+      };
+    });
+  }
+  completeEntrance(): void {
+    this.finishEntrance();
+  }
+  async dismiss(): Promise<boolean> {
+    const wasOpen = this.state !== 'closed';
+    this.state = 'closed';
+    this.markDismissed();
+    return wasOpen;
+  }
+  onDidDismiss(): Promise<void> {
+    return this.dismissed;
+  }
+}
+
+class FakeLoadingController {
+  readonly created: FakeIndicator[] = [];
+  private readonly waiting: ((indicator: FakeIndicator) => void)[] = [];
+  private readonly options: object[] = [];
+  create(options: object): Promise<FakeIndicator> {
+    this.options.push(options);
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+  /** Completes the oldest pending creation. */
+  completeCreation(): FakeIndicator {
+    const indicator = new FakeIndicator(this.options.shift() ?? {});
+    this.created.push(indicator);
+    this.waiting.shift()?.(indicator);
+    return indicator;
+  }
+  open(): FakeIndicator[] {
+    return this.created.filter((indicator) => indicator.state !== 'closed');
+  }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('GlobalService', () => {
+  let service: GlobalService;
+  let loading: FakeLoadingController;
+
+  beforeEach(() => {
+    localStorage.clear();
+    loading = new FakeLoadingController();
+    TestBed.configureTestingModule({ providers: [{ provide: LoadingController, useValue: loading }] });
+    service = TestBed.inject(GlobalService);
+  });
+
+  describe('local store', () => {
+    it('writes compact JSON in member order, leaves absent members out and reads types back', () => {
+      const profile = {
+        name: ' Ada ',
+        level: 'oLevel',
+        subjects: [
+          { name: 'Physics', isChecked: true, code: 5054, subjectImage: undefined },
+          { name: 'Additional-Mathematics', isChecked: true, code: 'am4037', subjectImage: null },
+        ],
+      };
+      service.createLocalStorageItem('userSettings', profile);
+      expect(localStorage.getItem('userSettings')).toBe(
+        '{"name":" Ada ","level":"oLevel","subjects":[{"name":"Physics","isChecked":true,"code":5054},' +
+          '{"name":"Additional-Mathematics","isChecked":true,"code":"am4037","subjectImage":null}]}',
+      );
+      const read = service.getLocalStorageItem('userSettings') as typeof profile;
+      expect(read.subjects[0].code).toBe(5054);
+      expect(read.subjects[1].subjectImage).toBeNull();
+    });
+
+    it.each([
+      ['an empty key', '', { a: 1 }],
+      ['an absent value', 'k', undefined],
+      ['null', 'k', null],
+      ['false', 'k', false],
+      ['zero', 'k', 0],
+      ['the empty text', 'k', ''],
+    ])('ignores a write with %s', (_case, key, value) => {
+      localStorage.setItem('k', '"kept"');
+      service.createLocalStorageItem(key, value);
+      expect(localStorage.getItem('k')).toBe('"kept"');
+      expect(localStorage.length).toBe(1);
+    });
+
+    it('reads nothing for a missing key, an empty key or text that is no JSON', () => {
+      expect(service.getLocalStorageItem('userSettings')).toBeUndefined();
+      localStorage.setItem('', '1');
+      expect(service.getLocalStorageItem('')).toBeUndefined();
+      localStorage.setItem('userSettings', '{broken');
+      expect(service.getLocalStorageItem('userSettings')).toBeUndefined();
+    });
+
+    it('removes a key, and removing nothing or an empty key does no harm', () => {
+      localStorage.setItem('userSettings', '{}');
+      service.removeLocalStorageItem('userSettings');
+      service.removeLocalStorageItem('userSettings');
+      service.removeLocalStorageItem('');
+      expect(localStorage.getItem('userSettings')).toBeNull();
+    });
+
+    it('logs and swallows a write the device refuses', () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+        throw new DOMException('full', 'QuotaExceededError');
+      });
+      expect(() => service.createLocalStorageItem('userSettings', { name: 'x' })).not.toThrow();
+      expect(warn).toHaveBeenCalled();
+      setItem.mockRestore();
+    });
+  });
+
+  describe('loading indicator', () => {
+    it('asks for the bubbles spinner, "Please wait..." and a translucent panel', async () => {
+      void service.displayLoader();
+      const indicator = loading.completeCreation();
+      expect(indicator.options).toEqual({ spinner: 'bubbles', message: 'Please wait...', translucent: true });
+      expect(service.isLoading).toBe(true);
+    });
+
+    it('a close right after a display lets the indicator flash and leaves none open', async () => {
+      void service.displayLoader();
+      void service.closeLoader();
+      expect(service.isLoading).toBe(false);
+      const indicator = loading.completeCreation();
+      await settle();
+      indicator.completeEntrance();
+      await settle();
+      expect(loading.open()).toEqual([]);
+    });
+
+    it('a close during the entrance closes the indicator', async () => {
+      void service.displayLoader();
+      const indicator = loading.completeCreation();
+      await settle();
+      void service.closeLoader();
+      await settle();
+      expect(indicator.state).toBe('closed');
+      indicator.completeEntrance();
+      await settle();
+      expect(loading.open()).toEqual([]);
+    });
+
+    it('a close with nothing open does nothing', async () => {
+      await expect(service.closeLoader()).resolves.toBeUndefined();
+      void service.displayLoader();
+      const indicator = loading.completeCreation();
+      await settle();
+      indicator.completeEntrance();
+      await settle();
+      expect(indicator.state).toBe('shown');
+    });
+
+    it('with two shown indicators one close closes the top-most and the next closes the other', async () => {
+      void service.displayLoader();
+      const first = loading.completeCreation();
+      await settle();
+      first.completeEntrance();
+      void service.displayLoader();
+      const second = loading.completeCreation();
+      await settle();
+      second.completeEntrance();
+      await settle();
+      void service.closeLoader();
+      await settle();
+      expect([first.state, second.state]).toEqual(['shown', 'closed']);
+      void service.closeLoader();
+      await settle();
+      expect(first.state).toBe('closed');
+    });
+
+    it('display, early close, display again, close: no indicator stays open', async () => {
+      void service.displayLoader(); // A, still being created
+      void service.closeLoader(); // finds none
+      void service.displayLoader(); // B, before A is shown
+      const a = loading.completeCreation();
+      await settle();
+      a.completeEntrance(); // isLoading is true again here
+      await settle();
+      const b = loading.completeCreation();
+      await settle();
+      b.completeEntrance();
+      await settle();
+      void service.closeLoader();
+      await settle();
+      expect(loading.open()).toEqual([]);
+    });
+
+    it('survives a creation that fails', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      vi.spyOn(loading, 'create').mockRejectedValueOnce(new Error('no overlay'));
+      await service.displayLoader();
+      await service.closeLoader();
+      expect(warn).toHaveBeenCalled();
+    });
+  });
+});

@@ -1,0 +1,121 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+import { articlePath, notesPath, subjectBody, subjectsByLevelPath } from './content-requests';
+import { HttpService } from './http.service';
+
+const BASE = 'https://content.test/api/';
+
+describe('HttpService', () => {
+  let service: HttpService;
+  let backend: HttpTestingController;
+
+  beforeEach(() => {
+    localStorage.clear();
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    service = TestBed.inject(HttpService);
+    backend = TestBed.inject(HttpTestingController);
+  });
+  afterEach(() => backend.verify());
+
+  describe('addresses', () => {
+    it.each([
+      ['oLevel', 'SubjectsByLevel?levelId=1'],
+      ['olevel', 'SubjectsByLevel?levelId=2'],
+      ['aLevel', 'SubjectsByLevel?levelId=2'],
+      ['', 'SubjectsByLevel?levelId=2'],
+    ])('the catalogue of level %j is asked at %s', (level, path) => {
+      expect(subjectsByLevelPath(level)).toBe(path);
+    });
+
+    it('escapes query values and leaves plain identifiers alone', () => {
+      expect(notesPath('chem5070')).toBe('getNotes?code=chem5070');
+      expect(notesPath(4024)).toBe('getNotes?code=4024');
+      expect(notesPath('a&b c#d')).toBe('getNotes?code=a%26b%20c%23d');
+      expect(articlePath(17)).toBe('getArticleDetail?id=17');
+    });
+
+    it('builds the POST body with code then level in lower case', () => {
+      expect(JSON.stringify(subjectBody('4024', 'oLevel'))).toBe('{"code":"4024","level":"olevel"}');
+    });
+  });
+
+  describe('get', () => {
+    it('sends no headers of its own and completes with the decoded answer', async () => {
+      const answer = firstValueFrom(service.get(BASE, 'SubjectsByLevel?levelId=1'));
+      const request = backend.expectOne(`${BASE}SubjectsByLevel?levelId=1`);
+      expect(request.request.method).toBe('GET');
+      expect(request.request.headers.keys()).toEqual([]);
+      request.flush('{"StatusCode":200,"SubjectList":[]}');
+      expect(await answer).toEqual({ StatusCode: 200, SubjectList: [] });
+    });
+
+    it('completes with nothing for an empty body', async () => {
+      const answer = firstValueFrom(service.get(BASE, 'getNotes?code=1'));
+      backend.expectOne(`${BASE}getNotes?code=1`).flush('');
+      expect(await answer).toBeNull();
+    });
+
+    it.each([
+      ['a status outside 200-299', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('{"StatusCode":200}', { status: 500, statusText: 'Server Error' }), 500],
+      ['a body that is no JSON', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('<html>oops</html>'), 0],
+      ['a broken connection', (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error')), 0],
+    ])('fails with an error record on %s', async (_case, answerWith, status) => {
+      const result = firstValueFrom(service.get(BASE, 'getArticleDetail?id=1'));
+      answerWith(backend.expectOne(`${BASE}getArticleDetail?id=1`));
+      const error = await result.then(
+        () => expect.unreachable('get must fail'),
+        (record: unknown) => record,
+      );
+      expect(error).toMatchObject({ error: true, status, url: `${BASE}getArticleDetail?id=1` });
+      expect(error).not.toHaveProperty('StatusCode');
+    });
+  });
+
+  describe('post', () => {
+    it('sends the JSON headers and a compact body', async () => {
+      const answer = firstValueFrom(service.post(true, BASE, 'SubjectDetail', subjectBody('4024', 'oLevel')));
+      const request = backend.expectOne(`${BASE}SubjectDetail`);
+      expect(request.request.method).toBe('POST');
+      expect(request.request.body).toBe('{"code":"4024","level":"olevel"}');
+      const headers = request.request.headers;
+      expect(headers.keys()).toEqual(['content-Type', 'Accept']);
+      expect(headers.get('content-Type')).toBe('application/json; charset=utf-8');
+      expect(headers.get('Accept')).toBe('application/json');
+      request.flush('{"StatusCode":"200"}');
+      expect(await answer).toEqual({ StatusCode: '200' });
+    });
+
+    it.each([
+      ['a token', 'abc.def', 'Bearer abc.def'],
+      ['an empty token', '', null],
+    ])('with %s stored under "Token" the Authorization header is %j', async (_case, token, expected) => {
+      localStorage.setItem('Token', token);
+      const answer = firstValueFrom(service.post(true, BASE, 'GuideList', subjectBody('1', 'olevel')));
+      const request = backend.expectOne(`${BASE}GuideList`);
+      expect(request.request.headers.get('Authorization')).toBe(expected);
+      request.flush('');
+      expect(await answer).toBeNull();
+    });
+
+    it('sends no headers of its own without withHeaders', () => {
+      service.post(false, BASE, 'GuideList', {}).subscribe();
+      const request = backend.expectOne(`${BASE}GuideList`);
+      expect(request.request.headers.keys()).toEqual([]);
+      request.flush('{}');
+    });
+
+    it.each([
+      ['a status outside 200-299', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('', { status: 404, statusText: 'Not Found' })],
+      ['a body that is no JSON', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('not json')],
+      ['a broken connection', (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error'))],
+    ])('completes with success and an error record on %s', async (_case, answerWith) => {
+      const result = firstValueFrom(service.post(true, BASE, 'PastPaperList', subjectBody('1', 'olevel')));
+      answerWith(backend.expectOne(`${BASE}PastPaperList`));
+      const record = await result;
+      expect(record).toMatchObject({ error: true, url: `${BASE}PastPaperList` });
+      expect(record).not.toHaveProperty('StatusCode');
+    });
+  });
+});
