@@ -1,10 +1,154 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
+import { readGuideList } from '../../core/answers';
+import { APP_CONFIG } from '../../core/app-config.token';
+import { GUIDE_LIST, subjectBody } from '../../core/content-requests';
+import { GlobalService } from '../../core/global.service';
+import { HttpService } from '../../core/http.service';
+import { GuideBook, GuideDocument, UserSettings } from '../../core/models';
+import { findSubject, readProfile } from '../../core/profile';
+import { injectFrameAddress } from '../../core/safe-frame';
+import { capitalizeWords, valueMatch } from '../../core/values';
 
+/** Folder names with a screen of their own; compared exactly, so "Books" is a document folder. */
+export const BOOKS_FOLDER = 'books';
+export const VIDEO_FOLDER = 'video';
+/** The video case keeps the indicator up while the frame loads behind it. */
+export const VIDEO_LOADER_DELAY_MS = 3000;
+export const COVER_PATH = '/uploads/bookImages/';
+
+interface DocumentCard {
+  title: string;
+  link: string | undefined;
+}
+interface BookTile {
+  name: string;
+  cover: string | undefined;
+}
+
+/** One guide folder of a subject: its documents, its books, or its guide video. */
 @Component({
   selector: 'app-guide',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent],
-  template: '<ion-content class="ion-padding"><h1>Guide</h1></ion-content>',
+  imports: [IonContent, IonCard],
+  templateUrl: './guide.page.html',
+  styleUrl: './guide.page.scss',
 })
-export class GuidePage {}
+export class GuidePage implements OnInit {
+  private readonly global = inject(GlobalService);
+  private readonly http = inject(HttpService);
+  private readonly nav = inject(NavController);
+  private readonly config = inject(APP_CONFIG);
+  private readonly frameAddress = injectFrameAddress();
+
+  /** Route parameters. */
+  readonly folder = input<string>();
+  readonly code = input<string>();
+
+  userSettings: UserSettings | undefined;
+  folderName = '';
+  level = '';
+  /** Snapshot of the route's code: parameters are read once, when the screen is created. */
+  private subjectCode = '';
+
+  readonly subjectTitle = signal('');
+  readonly pageTitle = signal('');
+  readonly bookSelected = signal(false);
+  readonly videoselected = signal(false);
+  /** Set when the screen was opened without a folder or a subject code (the bare "guide" route). */
+  readonly nothingChosen = signal(false);
+
+  response: unknown;
+  readonly Guides = signal<GuideDocument[]>([]);
+  readonly books = signal<GuideBook[]>([]);
+  readonly videos = signal<string | undefined>(undefined);
+  readonly filteredPapers = signal<GuideDocument[] | GuideBook[]>([]);
+
+  protected readonly failedCovers = signal<ReadonlySet<number>>(new Set());
+
+  protected readonly documentCards = computed<DocumentCard[]>(() =>
+    this.bookSelected() || this.videoselected()
+      ? []
+      : (this.filteredPapers() as GuideDocument[]).map((entry) => ({
+          title: capitalizeWords(entry.Name),
+          link: entry.Link,
+        })),
+  );
+
+  protected readonly bookTiles = computed<BookTile[]>(() =>
+    this.bookSelected()
+      ? (this.filteredPapers() as GuideBook[]).map((entry) => ({
+          name: entry.BookName ?? '',
+          cover: entry.CoverPhoto ? this.config.websiteUrl + COVER_PATH + entry.CoverPhoto : undefined,
+        }))
+      : [],
+  );
+
+  protected readonly videoFrame = computed(() => (this.videoselected() ? this.frameAddress(this.videos()) : null));
+
+  ngOnInit(): void {
+    this.userSettings = readProfile(this.global);
+    const folder = this.folder();
+    const code = this.code();
+    this.folderName = folder ?? '';
+    this.subjectCode = code ?? '';
+    if (this.folderName === BOOKS_FOLDER) this.bookSelected.set(true);
+    else if (this.folderName === VIDEO_FOLDER) this.videoselected.set(true);
+    this.subjectTitle.set(findSubject(this.userSettings, code)?.name ?? '');
+    this.level = (this.userSettings?.level ?? '').toLowerCase();
+
+    // The bare "guide" route names no folder and no subject: there is nothing to ask for.
+    if (folder === undefined || code === undefined) {
+      this.nothingChosen.set(true);
+      return;
+    }
+    this.pageTitle.set(this.folderName);
+    this.getGuides();
+  }
+
+  getGuides(): void {
+    void this.global.displayLoader();
+    this.http.post(true, this.config.baseUrl, GUIDE_LIST, subjectBody(this.subjectCode, this.level)).subscribe({
+      next: (answer) => {
+        this.response = answer;
+        this.fill(answer);
+        this.closeLoader();
+      },
+      error: () => this.closeLoader(),
+    });
+  }
+
+  protected openDocument(card: DocumentCard): void {
+    if (!card.link) return;
+    void this.nav.navigateForward(['/pastPaper-details', card.link]);
+  }
+
+  protected coverFailed(index: number): void {
+    this.failedCovers.update((failed) => new Set(failed).add(index));
+  }
+
+  private fill(answer: unknown): void {
+    const list = readGuideList(answer);
+    if (!list) return;
+    this.Guides.set(list.GuideFolderList);
+    this.books.set(list.GuideBook ?? []);
+    this.videos.set(list.GuideVideo);
+    if (this.bookSelected()) {
+      this.filteredPapers.set(this.books());
+    } else if (!this.videoselected()) {
+      this.filteredPapers.set(this.Guides().filter((entry) => valueMatch(entry.FolderName, this.folderName)));
+    }
+  }
+
+  /**
+   * The video case closes the shared indicator later. The timer holds only the service, not the
+   * screen, and is deliberately kept when the screen is left: the indicator must still close.
+   */
+  private closeLoader(): void {
+    const global = this.global;
+    if (this.videoselected()) setTimeout(() => void global.closeLoader(), VIDEO_LOADER_DELAY_MS);
+    else void global.closeLoader();
+  }
+}
