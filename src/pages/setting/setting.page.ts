@@ -1,10 +1,126 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { CheckboxChangeEventDetail } from '@ionic/core/components';
+import { map } from 'rxjs';
+import { AppComponent } from '../../app/app.component';
+import { readSubjectsByLevel } from '../../core/answers';
+import { APP_CONFIG } from '../../core/app-config.token';
+import { subjectsByLevelPath } from '../../core/content-requests';
+import { GlobalService } from '../../core/global.service';
+import { HttpService } from '../../core/http.service';
+import { CatalogueSubject, SubjectEntry } from '../../core/models';
+import { PROFILE_KEY, readProfile } from '../../core/profile';
+import { ValidationService } from '../../core/validation.service';
+import { removeDash } from '../../core/values';
+import { profileToSave, subjectChoices } from './subject-choices';
 
+/** Where the student enters a name, ticks the subjects to follow and saves the profile. */
 @Component({
   selector: 'app-setting',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent],
-  template: '<ion-content class="ion-padding"><h1>Settings</h1></ion-content>',
+  imports: [ReactiveFormsModule, IonContent, IonList, IonItem, IonInput, IonCheckbox, IonButton],
+  templateUrl: './setting.page.html',
+  styleUrl: './setting.page.scss',
 })
-export class SettingPage {}
+export class SettingPage {
+  private readonly global = inject(GlobalService);
+  private readonly http = inject(HttpService);
+  private readonly config = inject(APP_CONFIG);
+  private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
+  private readonly app = inject(AppComponent);
+  protected readonly validation = inject(ValidationService);
+
+  /** The profile as stored when the screen was created. */
+  private readonly stored = readProfile(this.global);
+
+  /** The level whose catalogue is shown and saved; the screen offers no way to change it. */
+  readonly selectRadio: string = this.stored?.level ?? 'oLevel';
+  readonly selectSubjects = signal<SubjectEntry[]>([]);
+  readonly showSubjetError = signal(false);
+  subjects: CatalogueSubject[] | undefined;
+  response: unknown;
+
+  readonly settingsForm = new FormGroup({
+    studentName: new FormControl(this.stored?.name ?? '', { nonNullable: true, validators: [Validators.required] }),
+  });
+  readonly content = viewChild(IonContent);
+
+  /** "Please enter your name" shows while the name is empty and was edited or left. */
+  protected readonly showNameMessage = toSignal(
+    this.settingsForm.controls.studentName.events.pipe(map(() => this.nameMissing())),
+    { initialValue: this.nameMissing() },
+  );
+
+  protected readonly removeDash = removeDash;
+
+  constructor() {
+    this.getSubjectSList(this.selectRadio);
+  }
+
+  ionViewWillEnter(): void {
+    this.app.getUrl(this.router.url);
+  }
+
+  getSubjectSList(level: string): void {
+    void this.global.displayLoader();
+    // Not cancelled when the screen goes: the request still completes and closes the indicator.
+    this.http.get(this.config.baseUrl, subjectsByLevelPath(level)).subscribe({
+      next: (answer) => {
+        try {
+          this.response = answer;
+          this.selectSubjects.set([]);
+          const catalogue = readSubjectsByLevel(answer);
+          if (catalogue) {
+            this.subjects = catalogue.SubjectList;
+            this.selectSubjects.set(subjectChoices(catalogue.SubjectList, readProfile(this.global)));
+          }
+        } finally {
+          void this.global.closeLoader();
+        }
+      },
+      error: (error: unknown) => {
+        console.debug('The subject catalogue could not be fetched', error);
+        void this.global.closeLoader();
+      },
+    });
+  }
+
+  checkValues(_event?: Event): void {
+    this.showSubjetError.set(!this.selectSubjects().some((entry) => entry.isChecked));
+  }
+
+  saveSettings(): void {
+    const name = this.settingsForm.controls.studentName.value;
+    const profile = profileToSave(name, this.selectRadio, this.selectSubjects());
+    if (profile) {
+      if (this.global.getLocalStorageItem(PROFILE_KEY) !== undefined) this.global.removeLocalStorageItem(PROFILE_KEY);
+      this.global.createLocalStorageItem(PROFILE_KEY, profile);
+      void this.nav.navigateForward('/home');
+      return;
+    }
+    if (!this.selectSubjects().some((entry) => entry.isChecked)) this.showSubjetError.set(true);
+    this.validation.validateAllFormFields(this.settingsForm);
+    if (name === '') void this.content()?.scrollToTop(800);
+  }
+
+  private nameMissing(): boolean {
+    const name = this.settingsForm.controls.studentName;
+    return name.value === '' && (name.dirty || name.touched);
+  }
+
+  protected toggle(index: number, event: Event): void {
+    const checked = (event as CustomEvent<CheckboxChangeEventDetail>).detail.checked;
+    this.selectSubjects.update((list) => list.map((entry, at) => (at === index ? { ...entry, isChecked: checked } : entry)));
+    this.checkValues(event);
+  }
+}
