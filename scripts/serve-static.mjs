@@ -22,7 +22,8 @@ const TYPES = {
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt']);
 
 export function serveStatic({ root, port = 0, gzip = false }) {
-  const base = resolve(root);
+  // `ng build --output-path X` puts the app into X/browser.
+  const base = existsSync(join(root, 'index.html')) ? resolve(root) : resolve(root, 'browser');
   const server = createServer((req, res) => {
     let pathname;
     try {

@@ -40,6 +40,6 @@ run('type check', 'node', ['node_modules/typescript/bin/tsc', '-p', 'tsconfig.sp
 run('unit tests', 'node', [...ng, 'test', '--watch=false']);
 run('demo content service tests', 'node', ['--test', 'content-service/']);
 run('production build', 'node', [...ng, 'build']);
-run('browser test build', 'node', [...ng, 'build', '--configuration', 'e2e', '--output-path', 'www-e2e']);
+run('browser test build', 'node', [...ng, 'build', '--configuration', 'e2e']);
 run('browser tests', 'node', ['node_modules/@playwright/test/cli.js', 'test'], { CHROME_PATH: chrome });
 console.log('\nAll tests passed.');
