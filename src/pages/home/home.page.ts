@@ -1,10 +1,52 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
+import { AppComponent } from '../../app/app.component';
+import { GlobalService } from '../../core/global.service';
+import { SubjectEntry, UserSettings } from '../../core/models';
+import { readProfile } from '../../core/profile';
+import { removeDash } from '../../core/values';
+import { QuitRuleService } from './quit-rule';
 
+/** Greets the student and lists the chosen subjects, each opening its details. */
 @Component({
   selector: 'app-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent],
-  template: '<ion-content class="ion-padding"><h1>Home</h1></ion-content>',
+  imports: [IonContent, IonCard, IonCardSubtitle],
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
 })
-export class HomePage {}
+export class HomePage {
+  private readonly global = inject(GlobalService);
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  private readonly app = inject(AppComponent);
+
+  /** The stored profile as last read; read again each time the screen is about to be shown. */
+  readonly userSettings = signal<UserSettings | undefined>(undefined);
+  /** Rows whose picture could not be shown; they show the subject's name in its place. */
+  protected readonly failedPictures = signal<ReadonlySet<number>>(new Set());
+
+  protected readonly removeDash = removeDash;
+
+  constructor() {
+    inject(QuitRuleService).attach();
+  }
+
+  ionViewWillEnter(): void {
+    this.failedPictures.set(new Set());
+    this.userSettings.set(readProfile(this.global));
+    this.app.getUrl(this.router.url);
+  }
+
+  protected openSubject(subject: SubjectEntry): void {
+    void this.nav.navigateForward(['/subject-details', String(subject.code)]);
+  }
+
+  protected pictureFailed(index: number): void {
+    this.failedPictures.update((failed) => new Set(failed).add(index));
+  }
+}
