@@ -10,7 +10,7 @@ export const PAGE_POLICY =
 
 const PLAY_ICON = '<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M8 5v14l11-7z" fill="#fff"/></svg>';
 
-function page(title, style, body) {
+export function page(title, style, body) {
   return `<!doctype html>
 <html lang="en">
 <head>
@@ -40,7 +40,7 @@ h1{margin:0;font-size:clamp(12px,5vmin,22px);font-weight:600;white-space:nowrap;
 .play svg{width:55%;height:55%;margin-left:8%}
 .bottom{position:absolute;inset:auto 0 0 0;padding:6px 12px 8px;display:flex;align-items:center;gap:10px;font-size:clamp(10px,3.5vmin,14px);background:linear-gradient(#0000,#000c)}
 .track{flex:1;height:4px;border-radius:2px;background:#ffffff40;overflow:hidden}
-.track i{display:block;height:100%;width:35%;background:#e11950;animation:progress 14s linear infinite}
+.track i{display:block;height:100%;width:35%;background:#e11950;animation:progress 14s linear -4s infinite}
 .eq{display:flex;gap:2px;align-items:flex-end;height:12px}
 .eq b{width:3px;background:#fff;animation:eq 1s ease-in-out infinite}
 .eq b:nth-child(2){animation-delay:-.3s}.eq b:nth-child(3){animation-delay:-.6s}.eq b:nth-child(4){animation-delay:-.15s}
@@ -56,54 +56,6 @@ h1{margin:0;font-size:clamp(12px,5vmin,22px);font-weight:600;white-space:nowrap;
 <div class="bottom"><span>0:00 / 12:40</span><div class="track"><i></i></div><span class="eq" aria-hidden="true"><b></b><b></b><b></b><b></b></span></div>
 </div>`,
   );
-}
-
-const isWebAddress = (text) => {
-  try {
-    const url = new URL(text);
-    return url.protocol === 'http:' || url.protocol === 'https:';
-  } catch {
-    return false;
-  }
-};
-
-/** `address`: the `url` query value exactly as received; `title`: the document's own title when known. */
-export function viewerPage({ address, title }) {
-  const shown = address ?? '';
-  const fileName = isWebAddress(shown) ? decodeSafely(new URL(shown).pathname.split('/').pop() || shown) : 'No document';
-  const style = `body{background:#525659;color:#222;display:flex;flex-direction:column}
-.bar{display:flex;align-items:center;gap:10px;padding:10px 14px;background:#323639;color:#fff;font-size:15px}
-.bar .icon{flex:none;width:22px;height:26px;border-radius:3px;background:#e11950;color:#fff;font-size:8px;font-weight:700;display:grid;place-items:end center;padding-bottom:3px}
-.bar .name{overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
-.address{margin:0;padding:6px 14px;background:#3d4043;color:#cfd2d4;font-size:12px;word-break:break-all}
-.address code{font-family:ui-monospace,Menlo,Consolas,monospace}
-.doc{flex:1;width:100%;border:0;display:block;background:#525659}
-.sheet{margin:16px auto;width:min(92%,560px);aspect-ratio:1/1.414;background:#fff;box-shadow:0 2px 10px #0006;display:flex;flex-direction:column}
-.sheet .band{height:12%;background:#e11950;color:#fff;font-weight:700;letter-spacing:3px;display:flex;align-items:center;padding:0 8%}
-.sheet h1{margin:12% 8% 4%;font-size:clamp(18px,5.5vw,30px);line-height:1.2}
-.sheet p{margin:0 8% 3%;color:#555;font-size:14px}
-.sheet a{color:#e11950}
-.none{margin:auto;color:#fff;text-align:center;padding:24px}`;
-  const embed = isWebAddress(shown)
-    ? `<object class="doc" data="${escapeHtml(shown)}" type="application/pdf" aria-label="${escapeHtml(fileName)}">
-<div class="sheet"><div class="band">TARNWICK</div><h1>${escapeHtml(title ?? fileName)}</h1><p>Page 1 of 2</p><p><a href="${escapeHtml(shown)}">Open the document</a></p></div>
-</object>`
-    : `<div class="none"><p>No preview available.</p><p>The viewer shows only web documents (http or https).</p></div>`;
-  return page(
-    `${fileName} - Viewer`,
-    style,
-    `<div class="bar"><span class="icon">PDF</span><span class="name">${escapeHtml(fileName)}</span></div>
-<p class="address">Document: <code id="viewer-url">${escapeHtml(shown)}</code></p>
-${embed}`,
-  );
-}
-
-function decodeSafely(text) {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
 }
 
 const OUTSIDE = {

@@ -45,16 +45,18 @@ function coverPage(title, subtitle) {
   ].join('\n');
 }
 
+/** The text of every document's second page; the viewer stand-in shows the same. */
+export const INSTRUCTIONS = [
+  '1  Read the whole question before you start, and underline the command word.',
+  '2  Show your working clearly. Marks are given for correct method.',
+  '3  Answer every part of each question in the space provided.',
+  '4  Check your answers and the units you have used.',
+];
+
 function questionPage(title) {
-  const questions = [
-    '1  Read the whole question before you start, and underline the command word.',
-    '2  Show your working clearly. Marks are given for correct method.',
-    '3  Answer every part of each question in the space provided.',
-    '4  Check your answers and the units you have used.',
-  ];
   return [
     textBlock([`${title}`], { x: 56, y: 780, size: 12, leading: 14, font: 'F2' }),
-    textBlock(questions.flatMap((item) => [...wrap(item, 80), '']), { x: 56, y: 730, size: 12, leading: 18 }),
+    textBlock(INSTRUCTIONS.flatMap((item) => [...wrap(item, 80), '']), { x: 56, y: 730, size: 12, leading: 18 }),
     textBlock(['Page 2 of 2'], { x: 56, y: 80, size: 10, leading: 14, rgb: '0.4 0.4 0.4' }),
   ].join('\n');
 }

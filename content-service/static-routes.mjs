@@ -4,10 +4,11 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { registry } from './data/index.mjs';
-import { PAGE_POLICY, messagePage, outsidePage, videoPage, viewerPage } from './pages.mjs';
+import { PAGE_POLICY, messagePage, outsidePage, videoPage } from './pages.mjs';
 import { renderPdf } from './pdf.mjs';
 import { coverPicture, notePicture, subjectPicture } from './pictures.mjs';
 import { send } from './respond.mjs';
+import { resolveDocument, viewerPage } from './viewer-page.mjs';
 
 const PUBLIC_DIR = resolve(fileURLToPath(new URL('./public/', import.meta.url)));
 const TYPES = {
@@ -86,19 +87,10 @@ function servePicture(res, entry, draw) {
   send(res, 200, SVG, draw(entry), CACHE);
 }
 
-/** The stand-in of the online viewer: /gview?embedded=true&url=<document address, encoded>. */
-function serveViewer(res, url) {
+/** The online viewer's stand-in; the document address arrives as the `url` query value. */
+function serveViewer(res, url, state) {
   const address = url.searchParams.get('url');
-  let title;
-  if (address) {
-    try {
-      const target = new URL(address);
-      if (target.pathname.startsWith('/docs/')) title = registry.documents.get(decodeURIComponent(target.pathname.slice(6)))?.title;
-    } catch {
-      title = undefined;
-    }
-  }
-  html(res, 200, viewerPage({ address, title }));
+  html(res, 200, viewerPage(address, resolveDocument(address, state.origin, registry.documents)));
 }
 
 async function servePublicFile(res, pathname) {
