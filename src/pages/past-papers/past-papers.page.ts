@@ -1,10 +1,111 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { NavController } from '@ionic/angular/nav-controller';
+import { readPastPaperList } from '../../core/answers';
+import { APP_CONFIG } from '../../core/app-config.token';
+import { PAST_PAPER_LIST, subjectBody } from '../../core/content-requests';
+import { GlobalService } from '../../core/global.service';
+import { HttpService } from '../../core/http.service';
+import { Identifier, PastPaper, PastPaperFolder, UserSettings } from '../../core/models';
+import { findSubject, readProfile } from '../../core/profile';
+import { capitalizeWords } from '../../core/values';
+import { papersOfFolder } from './papers-of-folder';
 
+export const PAGE_TITLE = 'Past papers';
+
+/** What the year selector reports when the student picks a year. */
+export interface YearChange {
+  detail: { value?: unknown };
+}
+
+interface PaperCard {
+  title: string;
+  link: string | undefined;
+}
+
+/** One subject's past papers, one year at a time. */
 @Component({
   selector: 'app-past-papers',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent],
-  template: '<ion-content class="ion-padding"><h1>Past papers</h1></ion-content>',
+  imports: [IonContent, IonSelect, IonSelectOption],
+  templateUrl: './past-papers.page.html',
+  styleUrl: './past-papers.page.scss',
 })
-export class SyllabusPage {}
+export class SyllabusPage implements OnInit {
+  private readonly global = inject(GlobalService);
+  private readonly http = inject(HttpService);
+  private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
+  private readonly config = inject(APP_CONFIG);
+
+  /** Route parameter; absent on the bare "syllabus" route. */
+  readonly code = input<string>();
+
+  userSettings: UserSettings | undefined;
+  level = '';
+  response: unknown;
+  private subjectCode = '';
+
+  readonly subjectTitle = signal('');
+  readonly pageTitle = signal('');
+  readonly pastPaperFolders = signal<PastPaperFolder[]>([]);
+  readonly pastPapers = signal<PastPaper[]>([]);
+  readonly filteredPapers = signal<PastPaper[]>([]);
+  /** The selector's value: the first year once the answer arrives, then the student's choice. */
+  readonly selectedYear = signal<Identifier | undefined>(undefined);
+  /** Opened without a subject (the "syllabus" route): nothing to ask for. */
+  readonly noSubject = signal(false);
+
+  protected readonly cards = computed<PaperCard[]>(() =>
+    this.filteredPapers().map((paper) => ({ title: capitalizeWords(paper.Name), link: paper.Link })),
+  );
+
+  ngOnInit(): void {
+    this.userSettings = readProfile(this.global);
+    const code = this.code();
+    this.subjectCode = code ?? '';
+    this.subjectTitle.set(findSubject(this.userSettings, code)?.name ?? '');
+    this.level = (this.userSettings?.level ?? '').toLowerCase();
+    if (code !== undefined && this.router.url.includes('past-papers')) {
+      this.pageTitle.set(PAGE_TITLE);
+      this.getPastPapers();
+    } else {
+      this.noSubject.set(true);
+    }
+  }
+
+  getPastPapers(): void {
+    void this.global.displayLoader();
+    this.http.post(true, this.config.baseUrl, PAST_PAPER_LIST, subjectBody(this.subjectCode, this.level)).subscribe({
+      next: (answer) => {
+        this.response = answer;
+        const list = readPastPaperList(answer);
+        if (list) {
+          const first = list.PastPaperFolderNames[0];
+          this.pastPaperFolders.set(list.PastPaperFolderNames);
+          this.pastPapers.set(list.PastPaperFolderList);
+          this.selectedYear.set(first?.Name);
+          this.filteredPapers.set(first ? papersOfFolder(list.PastPaperFolderList, first.Name) : []);
+        }
+        void this.global.closeLoader();
+      },
+      error: () => void this.global.closeLoader(),
+    });
+  }
+
+  filterPastPapers(event: YearChange): void {
+    const year = event.detail.value;
+    void this.global.displayLoader();
+    this.selectedYear.set(typeof year === 'string' || typeof year === 'number' ? year : undefined);
+    this.filteredPapers.set(papersOfFolder(this.pastPapers(), year));
+    void this.global.closeLoader();
+  }
+
+  protected open(card: PaperCard): void {
+    if (!card.link) return;
+    void this.nav.navigateForward(['/pastPaper-details', card.link]);
+  }
+}
