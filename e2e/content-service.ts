@@ -1,0 +1,117 @@
+/**
+ * The demo content service as browser tests see it (http://127.0.0.1:8788, started by the
+ * Playwright config): fault rules per operation, the log of received requests, and facts
+ * about the demo data. Browser tests run in parallel against one service, so give every
+ * rule and every clearing a match (code, levelId or id) of the subject your test uses.
+ */
+import { DEMO_FACTS } from '../content-service/demo-facts.mjs';
+
+export const CONTENT_SERVICE_URL = process.env['CONTENT_SERVICE_URL'] ?? 'http://127.0.0.1:8788';
+
+export type Operation = 'SubjectsByLevel' | 'SubjectDetail' | 'GuideList' | 'PastPaperList' | 'getNotes' | 'getArticleDetail';
+export type Identifier = string | number;
+
+/** Which requests a rule or a clearing concerns; a field left out matches anything. */
+export interface RequestMatch {
+  operation?: Operation;
+  /** Subject code: the body's `code` (POST) or the query's `code` (getNotes). Compared as text. */
+  code?: Identifier;
+  /** The catalogue's `levelId` query value. */
+  levelId?: Identifier;
+  /** The article's `id` query value. */
+  id?: Identifier;
+}
+
+/** Applies to every matching request until cleared; effects combine (delay first). */
+export interface FaultRule extends RequestMatch {
+  operation: Operation;
+  /** Hold the answer back this long (at most 60 000 ms). */
+  delayMs?: number;
+  /** HTTP status of the answer; the body is still the operation's answer. */
+  status?: number;
+  /** Replaces the answer's StatusCode, keeping its lists; null removes the member. */
+  statusCode?: number | string | null;
+  /** An empty body. */
+  empty?: boolean;
+  /** A body that is no JSON. */
+  notJson?: boolean;
+  /** The connection is destroyed without an answer. */
+  drop?: boolean;
+}
+
+export interface LoggedRequest {
+  seq: number;
+  time: string;
+  operation: string;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  /** The body exactly as received; `body` is its JSON reading. */
+  rawBody: string;
+  body?: unknown;
+  headers: { 'content-type'?: string; accept?: string; authorization?: string; origin?: string };
+  code?: Identifier;
+  levelId?: string;
+  id?: string;
+}
+
+export interface LogFilter extends RequestMatch {
+  method?: 'GET' | 'POST';
+  /** Only requests after this sequence number (see `lastRequestSeq`). */
+  since?: number;
+}
+
+async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${CONTENT_SERVICE_URL}${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const answer = (await response.json()) as T & { error?: string };
+  if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${answer.error ?? ''}`);
+  return answer;
+}
+
+function query(filter: object = {}): string {
+  const params = new URLSearchParams();
+  for (const [key, value] of Object.entries(filter)) if (value !== undefined) params.set(key, String(value));
+  const text = params.toString();
+  return text ? `?${text}` : '';
+}
+
+export async function setFault(rule: FaultRule): Promise<void> {
+  await call('POST', '/__control/faults', rule);
+}
+
+/** Removes the rules that name every given field; without a match, everyone's rules. */
+export async function clearFaults(match?: RequestMatch): Promise<number> {
+  return (await call<{ removed: number }>('DELETE', `/__control/faults${query(match)}`)).removed;
+}
+
+export async function requestLog(filter: LogFilter = {}): Promise<LoggedRequest[]> {
+  return (await call<{ requests: LoggedRequest[] }>('GET', `/__control/requests${query(filter)}`)).requests;
+}
+
+/** The newest sequence number: pass it as `since` to see only what comes after. */
+export async function lastRequestSeq(): Promise<number> {
+  return (await call<{ lastSeq: number }>('GET', '/__control/requests?since=999999999')).lastSeq;
+}
+
+/** Forgets logged requests; prefer a filter (or `since`) so parallel tests keep theirs. */
+export async function clearRequestLog(filter: LogFilter = {}): Promise<number> {
+  return (await call<{ removed: number }>('DELETE', `/__control/requests${query(filter)}`)).removed;
+}
+
+/** An address of the demo data with this service's origin in place of "{{origin}}". */
+export function withOrigin(address: string): string {
+  return address.replaceAll('{{origin}}', CONTENT_SERVICE_URL);
+}
+
+/** Facts about the demo data (subject codes and titles per case, article ids, sizes). */
+export const DEMO = {
+  ...DEMO_FACTS,
+  /** The past paper link with "/", "?", "&", "#" and "%20", as the service sends it. */
+  trickyLink: withOrigin(DEMO_FACTS.trickyLink),
+  /** The viewer address of the demo service for a document, as the app should build it. */
+  viewerUrl: (documentAddress: string) => `${CONTENT_SERVICE_URL}/gview?embedded=true&url=${encodeURIComponent(documentAddress)}`,
+} as const;
