@@ -1,10 +1,105 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { NavController } from '@ionic/angular/nav-controller';
+import { readNotes } from '../../core/answers';
+import { APP_CONFIG } from '../../core/app-config.token';
+import { notesPath } from '../../core/content-requests';
+import { GlobalService } from '../../core/global.service';
+import { HttpService } from '../../core/http.service';
+import { Identifier, NoteEntry, NotesPaper, UserSettings } from '../../core/models';
+import { findSubject, readProfile } from '../../core/profile';
+import { removeDash, valueMatch } from '../../core/values';
+import { articleSegment, notesOfPaper } from './notes-of-paper';
 
+interface NoteCard {
+  title: string;
+  picture: string | undefined;
+  segment: string | undefined;
+}
+
+/** One subject's notes, one examination paper at a time. */
 @Component({
   selector: 'app-notes',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent],
-  template: '<ion-content class="ion-padding"><h1>Notes</h1></ion-content>',
+  imports: [IonContent, IonSelect, IonSelectOption, IonCard],
+  templateUrl: './notes.page.html',
+  styleUrl: './notes.page.scss',
 })
-export class NotesPage {}
+export class NotesPage implements OnInit {
+  private readonly global = inject(GlobalService);
+  private readonly http = inject(HttpService);
+  private readonly nav = inject(NavController);
+  private readonly config = inject(APP_CONFIG);
+
+  /** Route parameter. */
+  readonly code = input<string>();
+  /** Snapshot of the route's code: parameters are read once, when the screen is created. */
+  private subjectCode = '';
+
+  userSettings: UserSettings | undefined;
+  response: unknown;
+
+  readonly subjectTitle = signal('');
+  readonly pageTitle = signal('');
+  readonly pastPaperFolders = signal<NotesPaper[]>([]);
+  readonly notes = signal<NoteEntry[]>([]);
+  readonly filteredNotes = signal<NoteEntry[]>([]);
+  /** The selector's value: set once from the answer, then only by the student. */
+  readonly selectedPaper = signal<Identifier | undefined>(undefined);
+
+  protected readonly samePaper = valueMatch;
+
+  protected readonly cards = computed<NoteCard[]>(() =>
+    this.filteredNotes().map((note) => ({
+      title: removeDash(note.Title),
+      picture: note.notesImage || undefined,
+      segment: articleSegment(note.ID),
+    })),
+  );
+
+  ngOnInit(): void {
+    this.userSettings = readProfile(this.global);
+    const code = this.code();
+    this.subjectCode = code ?? '';
+    this.subjectTitle.set(findSubject(this.userSettings, code)?.name ?? '');
+    // A code that names no stored subject (or no profile at all) leaves the subject's name
+    // empty; the notes only need the code, so they are asked for all the same.
+    this.pageTitle.set('Notes');
+    this.getNotes();
+  }
+
+  getNotes(): void {
+    void this.global.displayLoader();
+    this.http.get(this.config.baseUrl, notesPath(this.subjectCode)).subscribe({
+      next: (answer) => {
+        this.response = answer;
+        const notes = readNotes(answer);
+        if (notes) {
+          const firstPaper = notes.papers[0]?.id;
+          this.pastPaperFolders.set(notes.papers);
+          this.notes.set(notes.Notes);
+          this.filteredNotes.set(notes.papers.length > 0 ? notesOfPaper(notes.Notes, firstPaper) : []);
+          this.selectedPaper.set(firstPaper);
+        }
+        void this.global.closeLoader();
+      },
+      error: () => void this.global.closeLoader(),
+    });
+  }
+
+  filterNotes(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    void this.global.displayLoader();
+    this.selectedPaper.set(typeof value === 'string' || typeof value === 'number' ? value : undefined);
+    this.filteredNotes.set(notesOfPaper(this.notes(), value));
+    void this.global.closeLoader();
+  }
+
+  protected open(card: NoteCard): void {
+    if (card.segment === undefined) return;
+    void this.nav.navigateForward(['/notes-details', card.segment]);
+  }
+}
