@@ -1,10 +1,17 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { APP_CONFIG } from '../../core/app-config.token';
+import { schoolContacts } from '../../core/legal-document';
+import { LegalDocumentComponent } from '../../core/legal-document.component';
+import { privacyPolicy } from './privacy-policy.text';
 
+/** The school's privacy policy: fixed text held in the app, shown at once, nothing to load. */
 @Component({
   selector: 'app-privacy-policy',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent],
-  template: '<ion-content class="ion-padding"><h1>Privacy Policy</h1></ion-content>',
+  imports: [IonContent, LegalDocumentComponent],
+  template: '<ion-content><app-legal-document [content]="policy" /></ion-content>',
 })
-export class PrivacyPolicyPage {}
+export class PrivacyPolicyPage {
+  protected readonly policy = privacyPolicy(schoolContacts(inject(APP_CONFIG)));
+}

@@ -1,10 +1,17 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { APP_CONFIG } from '../../core/app-config.token';
+import { schoolContacts } from '../../core/legal-document';
+import { LegalDocumentComponent } from '../../core/legal-document.component';
+import { termsAndConditions } from './terms-conditions.text';
 
+/** The school's terms and conditions: fixed text held in the app, shown at once, nothing to load. */
 @Component({
   selector: 'app-terms-conditions',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent],
-  template: '<ion-content class="ion-padding"><h1>Terms & Conditions</h1></ion-content>',
+  imports: [IonContent, LegalDocumentComponent],
+  template: '<ion-content><app-legal-document [content]="terms" /></ion-content>',
 })
-export class TermsConditionsPage {}
+export class TermsConditionsPage {
+  protected readonly terms = termsAndConditions(schoolContacts(inject(APP_CONFIG)));
+}
