@@ -30,6 +30,7 @@ async function addressesInAnswers() {
   const found = new Set();
   const collect = (value) => {
     if (typeof value === 'string') {
+      assert.ok(!value.includes('{{'), `placeholder left in ${value.slice(0, 80)}`);
       for (const match of value.matchAll(/https?:\/\/127\.0\.0\.1:\d+[^"'\s<>]*/g)) found.add(match[0]);
     } else if (value && typeof value === 'object') Object.values(value).forEach(collect);
   };
