@@ -51,6 +51,24 @@ export async function pressHardwareBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
+/**
+ * The hardware back button, pressed once the toolkit handles it: the toolkit starts listening
+ * in an idle callback after loading (and ignores presses while one is still being handled), so
+ * an early press is lost. Presses that nobody heard change nothing and are repeated.
+ */
+export async function pressHardwareBackWhenHeard(page: Page): Promise<void> {
+  const heard = () =>
+    page.evaluate(() => {
+      let seen = false;
+      const listener = () => (seen = true);
+      document.addEventListener('ionBackButton', listener, { once: true });
+      document.dispatchEvent(new Event('backbutton'));
+      document.removeEventListener('ionBackButton', listener);
+      return seen;
+    });
+  await expect.poll(heard, { intervals: [50, 100, 200] }).toBe(true);
+}
+
 /** The screen on top of the navigation stack. */
 export function activePage(page: Page) {
   return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();

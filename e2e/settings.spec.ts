@@ -1,0 +1,237 @@
+import { Page, expect, test } from '@playwright/test';
+import { StoredProfile, expectNoLoader, openApp, storedProfile, watchErrors } from './support';
+
+const SERVICE = 'http://127.0.0.1:8788';
+const picture = (slug: string) => `${SERVICE}/images/subjects/${slug}.svg`;
+
+const settings = (page: Page) => page.locator('app-setting');
+const box = (page: Page, name: string) => settings(page).getByRole('checkbox', { name, exact: true });
+const nameField = (page: Page) => settings(page).getByLabel('Student Name');
+const save = (page: Page) => settings(page).getByRole('button', { name: 'Save' });
+const alerts = (page: Page) => settings(page).getByRole('alert');
+
+/** Waits until the catalogue is listed and its indicator has gone. */
+async function catalogueShown(page: Page, rows: number): Promise<void> {
+  await expect(settings(page).getByRole('checkbox')).toHaveCount(rows);
+  await expectNoLoader(page);
+}
+
+/** Sends the app's catalogue requests to the demo service with one of its fault modes. */
+async function catalogueFault(page: Page, fault: string): Promise<void> {
+  await page.route(/\/api\/SubjectsByLevel\?/, (route) => {
+    const url = new URL(route.request().url());
+    url.searchParams.set('__fault', fault);
+    return route.continue({ url: url.toString() });
+  });
+}
+
+declare global {
+  interface Window {
+    scrollSamples?: { at: number; top: number }[];
+  }
+}
+
+/** Scrolls the settings content to its bottom and records its position on every frame from then on. */
+async function scrollToBottomAndWatch(page: Page, ms: number): Promise<number> {
+  return page.evaluate(async (duration) => {
+    const content = document.querySelector('app-setting ion-content') as HTMLIonContentElement;
+    await content.scrollToBottom(0);
+    const scroller = await content.getScrollElement();
+    const samples: { at: number; top: number }[] = [];
+    window.scrollSamples = samples;
+    const start = performance.now();
+    const sample = () => {
+      samples.push({ at: performance.now() - start, top: scroller.scrollTop });
+      if (performance.now() - start < duration) requestAnimationFrame(sample);
+    };
+    sample();
+    return scroller.scrollTop;
+  }, ms);
+}
+
+const scrollSamples = (page: Page) => page.evaluate(() => window.scrollSamples ?? []);
+
+test.describe('settings screen', () => {
+  test('first start: settings without the frame, catalogue, name and ticks, then home with exactly those subjects', async ({ page }) => {
+    const errors = watchErrors(page);
+    const catalogue = page.waitForRequest((request) => request.url().includes('/api/SubjectsByLevel?'));
+    await openApp(page, '/');
+
+    await expect(page).toHaveURL(/\/setting$/);
+    expect(new URL((await catalogue).url()).searchParams.get('levelId')).toBe('1');
+    await catalogueShown(page, 10);
+    await expect(settings(page).getByRole('heading', { name: 'Settings' })).toBeVisible();
+    await expect(settings(page).getByRole('heading', { name: 'OLevel Subjects' })).toBeVisible();
+    await expect(page.locator('.frame-header, .frame-footer, ion-menu')).toHaveCount(0);
+    await expect(alerts(page)).toHaveCount(0);
+    await expect(nameField(page)).toHaveValue('');
+
+    await nameField(page).fill('Ada Lovelace');
+    await box(page, 'Physics').click();
+    await box(page, 'Mathematics').click();
+    await box(page, 'Computer Science').click();
+    await box(page, 'Computer Science').click();
+    await expect(page.locator('app-home')).toHaveCount(0);
+    await save(page).click();
+
+    await expect(page).toHaveURL(/\/home$/);
+    const home = page.locator('app-home');
+    await expect(home.locator('h1')).toHaveText(/Welcome\s+Ada Lovelace/);
+    await expect(home.locator('ion-card-subtitle')).toHaveText(['Mathematics', 'Physics']);
+    await expect(page.locator('.frame-header')).toBeVisible();
+    await expect(page.locator('.frame-footer')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('userSettings'))).toBe(
+      '{"name":"Ada Lovelace","level":"oLevel","subjects":[' +
+        `{"name":"Mathematics","isChecked":true,"code":4024,"subjectImage":"${picture('mathematics-4024')}"},` +
+        `{"name":"Physics","isChecked":true,"code":5054,"subjectImage":"${picture('physics-5054')}"}]}`,
+    );
+    expect(errors).toEqual([]);
+  });
+
+  test('"Save" with an empty name shows the name message, glides to the top and stores nothing', async ({ page }) => {
+    await openApp(page, '/setting');
+    await catalogueShown(page, 10);
+    await box(page, 'Biology').click();
+    const bottom = await scrollToBottomAndWatch(page, 2000);
+    expect(bottom).toBeGreaterThan(0);
+    await save(page).click();
+
+    await expect(alerts(page)).toHaveText(['Please enter your name']);
+    await expect.poll(async () => (await scrollSamples(page)).at(-1)?.top, { timeout: 4000 }).toBe(0);
+    const samples = await scrollSamples(page);
+    const moving = samples.filter((sample) => sample.top > 0 && sample.top < bottom);
+    expect(moving.length).toBeGreaterThan(2);
+    const first = moving[0]?.at ?? 0;
+    const arrived = samples.find((sample) => sample.top === 0)?.at ?? 0;
+    expect(arrived - first).toBeGreaterThan(400);
+    expect(await storedProfile(page)).toBeNull();
+    await expect(page).toHaveURL(/\/setting$/);
+  });
+
+  test('"Save" without ticks shows the subject message without scrolling; a tick and "Save" again store', async ({ page }) => {
+    await openApp(page, '/setting');
+    await catalogueShown(page, 10);
+    await nameField(page).fill('Grace');
+    const bottom = await scrollToBottomAndWatch(page, 1200);
+    await save(page).click();
+
+    await expect(alerts(page)).toHaveText(['Please select subject']);
+    await expect.poll(async () => (await scrollSamples(page)).at(-1)?.at ?? 0).toBeGreaterThan(1100);
+    expect(new Set((await scrollSamples(page)).map((sample) => sample.top))).toEqual(new Set([bottom]));
+    expect(await storedProfile(page)).toBeNull();
+
+    await box(page, 'Economics').click();
+    await expect(alerts(page)).toHaveCount(0);
+    await save(page).click();
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await storedProfile(page)).toMatchObject({ name: 'Grace', subjects: [{ name: 'Economics', code: 2281 }] });
+  });
+
+  test('a name of blanks is accepted and stored as typed', async ({ page }) => {
+    await openApp(page, '/setting');
+    await catalogueShown(page, 10);
+    await nameField(page).fill('   ');
+    await box(page, 'Accounting').click();
+    await save(page).click();
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await storedProfile(page)).toMatchObject({ name: '   ' });
+  });
+
+  test('unticking the last box shows the subject message at once; ticking hides it', async ({ page }) => {
+    const profile: StoredProfile = { name: 'Ada', level: 'oLevel', subjects: [{ name: 'Physics', isChecked: true, code: 5054 }] };
+    await openApp(page, '/setting', profile);
+    await catalogueShown(page, 10);
+    await expect(box(page, 'Physics')).toBeChecked();
+    await expect(nameField(page)).toHaveValue('Ada');
+    await box(page, 'Physics').click();
+    await expect(alerts(page)).toHaveText(['Please select subject']);
+    await box(page, 'Chemistry').click();
+    await expect(alerts(page)).toHaveCount(0);
+  });
+
+  test('a stored "Additional-Mathematics" ticks only itself, and "Save" keeps only it', async ({ page }) => {
+    const profile: StoredProfile = {
+      name: 'Ada',
+      level: 'oLevel',
+      subjects: [{ name: 'Additional-Mathematics', isChecked: true, code: 4037 }],
+    };
+    await openApp(page, '/setting', profile);
+    await catalogueShown(page, 10);
+    await expect(box(page, 'Additional Mathematics')).toBeChecked();
+    await expect(box(page, 'Mathematics')).not.toBeChecked();
+    await save(page).click();
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await storedProfile(page)).toEqual({
+      name: 'Ada',
+      level: 'oLevel',
+      subjects: [{ name: 'Additional-Mathematics', isChecked: true, code: 4037, subjectImage: picture('additional-mathematics-4037') }],
+    });
+  });
+
+  test('an A Level profile lists level 2 under "ALevel Subjects" and saves its level back unchanged', async ({ page }) => {
+    const profile: StoredProfile = {
+      name: 'Alan',
+      level: 'aLevel',
+      subjects: [{ name: 'Further-Mathematics', isChecked: true, code: 9231 }],
+    };
+    const catalogue = page.waitForRequest((request) => request.url().includes('/api/SubjectsByLevel?'));
+    await openApp(page, '/setting', profile);
+    expect(new URL((await catalogue).url()).searchParams.get('levelId')).toBe('2');
+    await catalogueShown(page, 9);
+    await expect(settings(page).getByRole('heading', { name: 'ALevel Subjects' })).toBeVisible();
+    await expect(box(page, 'Further Mathematics')).toBeChecked();
+    await box(page, 'History').click();
+    await save(page).click();
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await storedProfile(page)).toMatchObject({
+      name: 'Alan',
+      level: 'aLevel',
+      subjects: [{ name: 'Further-Mathematics', code: 9231 }, { name: 'History', code: 9489 }],
+    });
+  });
+
+  for (const fault of ['status:500', 'status:404', 'statuscode:404', 'statuscode:none', 'empty', 'notjson', 'drop']) {
+    test(`a catalogue answer with fault "${fault}" closes the indicator and leaves an empty list`, async ({ page }) => {
+      await catalogueFault(page, `delay:400,${fault}`);
+      await openApp(page, '/setting');
+      await expect(page.locator('ion-loading .spinner-bubbles')).toBeVisible();
+      await expectNoLoader(page);
+      await expect(settings(page).getByRole('heading', { name: 'OLevel Subjects' })).toBeVisible();
+      await expect(settings(page).getByRole('checkbox')).toHaveCount(0);
+      await nameField(page).fill('Ada');
+      await save(page).click();
+      await expect(alerts(page)).toHaveText(['Please select subject']);
+      expect(await storedProfile(page)).toBeNull();
+    });
+  }
+
+  test('saving twice replaces the profile, and home shows the new one at once', async ({ page }) => {
+    await openApp(page, '/setting');
+    await catalogueShown(page, 10);
+    await nameField(page).fill('First Name');
+    await box(page, 'Mathematics').click();
+    await box(page, 'Biology').click();
+    await save(page).click();
+    await expect(page.locator('app-home ion-card-subtitle')).toHaveText(['Mathematics', 'Biology']);
+
+    await page.getByRole('button', { name: 'Setting' }).click();
+    await expect(page).toHaveURL(/\/setting$/);
+    await catalogueShown(page, 10);
+    await expect(nameField(page)).toHaveValue('First Name');
+    await expect(box(page, 'Mathematics')).toBeChecked();
+    await expect(box(page, 'Biology')).toBeChecked();
+    await nameField(page).fill('Second Name');
+    await box(page, 'Mathematics').click();
+    await box(page, 'English Language').click();
+    await save(page).click();
+
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('app-home h1')).toHaveText(/Welcome\s+Second Name/);
+    await expect(page.locator('app-home ion-card-subtitle')).toHaveText(['Biology', 'English Language']);
+    await expect(page.locator('app-home')).toHaveCount(1);
+    expect(await storedProfile(page)).toMatchObject({
+      name: 'Second Name',
+      subjects: [{ name: 'Biology', code: 'bio5090' }, { name: 'English-Language', code: 'eng1123' }],
+    });
+  });
+});
