@@ -35,7 +35,10 @@ export interface FaultRule extends RequestMatch {
   empty?: boolean;
   /** A body that is no JSON. */
   notJson?: boolean;
-  /** The connection is destroyed without an answer. */
+  /**
+   * The connection is destroyed without an answer. Chromium sends a request once more when this
+   * happens on a reused connection, so the log may hold a dropped request twice.
+   */
   drop?: boolean;
 }
 
