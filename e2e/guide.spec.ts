@@ -1,6 +1,9 @@
-import { APIRequestContext, Page, expect, test } from '@playwright/test';
-import { CONTENT_SERVICE } from '../playwright.config';
-import { activePage, expectNoLoader, openApp, StoredProfile, watchErrors } from './support';
+import { Page, expect, test } from '@playwright/test';
+import { CONTENT_SERVICE_URL, DEMO, clearFaults, requestLog, setFault, type FaultRule } from './content-service';
+import { activePage, expectNoLoader, openApp, pressHardwareBack, StoredProfile, watchErrors } from './support';
+
+const maths = DEMO.olevel.full;
+const additional = DEMO.olevel.capitalisedFolders;
 
 // Codes that only these tests use, so that their fault rules meet no one else's requests.
 const FAULT_CODES = { documents: 'e2e-guide-docs', books: 'e2e-guide-books', video: 'e2e-guide-video' } as const;
@@ -9,20 +12,16 @@ const profile: StoredProfile = {
   name: 'Guide Tester',
   level: 'oLevel',
   subjects: [
-    { name: 'Mathematics', isChecked: true, code: 4024 },
-    { name: 'Additional-Mathematics', isChecked: true, code: 4037 },
-    { name: 'Physics', isChecked: true, code: 5054 },
+    { name: maths.title, isChecked: true, code: maths.code },
+    { name: additional.title, isChecked: true, code: additional.code },
     ...Object.values(FAULT_CODES).map((code) => ({ name: 'Fault-Subject', isChecked: true, code })),
   ],
 };
 
-/** What the demo service received for one code (only these tests use the fault codes). */
-async function guideRequestsFor(request: APIRequestContext, code: string): Promise<unknown[]> {
-  const answer = await request.get(`${CONTENT_SERVICE}/__control/requests`, { params: { operation: 'GuideList', code } });
-  return ((await answer.json()) as { requests: unknown[] }).requests;
-}
+const screen = (page: Page) => activePage(page);
+const documentNames = (page: Page) => screen(page).locator('.document-card .document-name');
 
-/** The GuideList bodies this page sends (other tests run against the same service at once). */
+/** The GuideList bodies this page sends (other tests use the same service at the same time). */
 function trackGuideRequests(page: Page): unknown[] {
   const bodies: unknown[] = [];
   page.on('request', (sent) => {
@@ -30,9 +29,6 @@ function trackGuideRequests(page: Page): unknown[] {
   });
   return bodies;
 }
-
-const screen = (page: Page) => activePage(page);
-const documentNames = (page: Page) => screen(page).locator('.document-card .document-name');
 
 /** Notes, on the page's own clock, when a loading indicator starts to close. */
 async function recordLoaderCloses(page: Page): Promise<void> {
@@ -43,62 +39,81 @@ async function recordLoaderCloses(page: Page): Promise<void> {
   });
 }
 
-/** Milliseconds from the end of the GuideList answer to the first close of the indicator. */
+/** Milliseconds from the end of the last GuideList answer to the next close of the indicator. */
 async function closeDelayAfterAnswer(page: Page): Promise<number> {
   return page.evaluate(() => {
-    const answer = performance.getEntriesByType('resource').find((entry) => entry.name.endsWith('/api/GuideList')) as PerformanceResourceTiming;
+    const answers = performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('/api/GuideList'));
+    const answeredAt = (answers.at(-1) as PerformanceResourceTiming).responseEnd;
     const closes = (window as unknown as { guideLoaderCloses: number[] }).guideLoaderCloses;
-    return closes[0] - answer.responseEnd;
+    return (closes.find((time) => time >= answeredAt) ?? Number.NaN) - answeredAt;
   });
 }
 
+/** Opens a subject's details and taps the first copy of one of its resource buttons. */
+async function tapResource(page: Page, label: string): Promise<void> {
+  await openApp(page, `/subject-details/${maths.code}`, profile);
+  await expectNoLoader(page);
+  await screen(page).locator('.button-row').first().getByRole('button', { name: label, exact: true }).click();
+}
+
 test.describe('guide screen', () => {
-  test('a guide folder lists its documents; a card opens the viewer and back shows the same list without a new request', async ({ page }) => {
+  test('a guide folder button leads to its documents; a card opens the viewer and back shows the same list, not asked again', async ({ page }) => {
     const errors = watchErrors(page);
     const sent = trackGuideRequests(page);
-    await openApp(page, `/guide/${encodeURIComponent('teacher guide')}/4024`, profile);
+    await tapResource(page, 'Teacher Guide');
+    await expect(page).toHaveURL(new RegExp(`/guide/teacher%20guide/${maths.code}$`));
     await expect(screen(page).locator('h1')).toHaveText('MATHEMATICS', { useInnerText: true });
     await expect(screen(page).locator('h2')).toHaveText('TEACHER GUIDE', { useInnerText: true });
     await expect(documentNames(page)).toHaveText(['Scheme Of Work', 'Teacher Guide To Assessment']);
     await expectNoLoader(page);
-    expect(sent).toEqual([{ code: '4024', level: 'olevel' }]);
+    // The details screen asked once, the guide screen once: with the folder's code and level.
+    expect(sent).toEqual([
+      { code: String(maths.code), level: 'olevel' },
+      { code: String(maths.code), level: 'olevel' },
+    ]);
 
     await screen(page).locator('.document-card').first().click();
     await expect(page).toHaveURL(/\/pastPaper-details\//);
     const segment = new URL(page.url()).pathname.split('/').pop() ?? '';
-    expect(decodeURIComponent(segment)).toBe(`${CONTENT_SERVICE}/docs/4024-guide-teacher-guide-scheme-of-work.pdf`);
+    expect(decodeURIComponent(segment)).toBe(`${CONTENT_SERVICE_URL}/docs/4024-guide-teacher-guide-scheme-of-work.pdf`);
 
-    await page.goBack();
-    await expect(page).toHaveURL(/\/guide\/teacher%20guide\/4024$/);
+    await pressHardwareBack(page);
+    await expect(page).toHaveURL(new RegExp(`/guide/teacher%20guide/${maths.code}$`));
     await expect(documentNames(page)).toHaveText(['Scheme Of Work', 'Teacher Guide To Assessment']);
-    await expect(screen(page).locator('.document-card')).toHaveCount(2);
-    expect(sent).toHaveLength(1);
+    await expectNoLoader(page);
+    expect(sent).toHaveLength(2);
     expect(errors).toEqual([]);
   });
 
-  test('"books" shows a row of tiles with their covers loaded from the website address', async ({ page }) => {
-    await openApp(page, '/guide/books/4024', profile);
+  test('"Books >" leads to one row of equal tiles with their covers loaded from the website address', async ({ page }) => {
+    await tapResource(page, 'Books >');
+    await expect(page).toHaveURL(new RegExp(`/guide/books/${maths.code}$`));
+    await expect(screen(page).locator('h2')).toHaveText('BOOKS', { useInnerText: true });
     const tiles = screen(page).locator('.book-tile');
     await expect(tiles.locator('.book-name')).toHaveText(['Complete Mathematics for O Level', 'Mathematics Worked Examples', 'Mathematics Revision Cards']);
+    await expect(tiles.locator('.book-name').first()).toHaveCSS('font-weight', '700');
     const covers = tiles.locator('.cover img');
     await expect(covers).toHaveCount(3);
+    // The third cover's file name holds a blank; it is joined as it is.
+    await expect(covers.nth(2)).toHaveAttribute('src', `${CONTENT_SERVICE_URL}/uploads/bookImages/4024 revision cards.svg`);
     for (const cover of await covers.all()) {
-      await expect(cover).toHaveAttribute('src', new RegExp(`^${CONTENT_SERVICE}/uploads/bookImages/4024`));
+      await expect(cover).toHaveAttribute('src', new RegExp(`^${CONTENT_SERVICE_URL}/uploads/bookImages/4024`));
       await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     }
-    const boxes = await Promise.all((await tiles.all()).map((tile) => tile.boundingBox()));
-    expect(new Set(boxes.map((box) => Math.round(box!.y))).size).toBe(1);
-    expect(new Set(boxes.map((box) => Math.round(box!.width))).size).toBe(1);
+    const boxes = await Promise.all((await tiles.all()).map(async (tile) => (await tile.boundingBox())!));
+    expect(new Set(boxes.map((box) => Math.round(box.y))).size).toBe(1);
+    expect(new Set(boxes.map((box) => Math.round(box.width))).size).toBe(1);
     await expectNoLoader(page);
     await tiles.first().click();
-    await expect(page).toHaveURL(/\/guide\/books\/4024$/);
+    await expect(page).toHaveURL(new RegExp(`/guide/books/${maths.code}$`));
   });
 
-  test('"video" shows the guide video frame and closes the indicator 3000 ms after the answer', async ({ page }) => {
+  test('the "video" folder shows the guide video frame and closes the indicator 3000 ms after the answer', async ({ page }) => {
     await recordLoaderCloses(page);
-    await openApp(page, '/guide/video/4024', profile);
-    const frame = screen(page).locator('iframe.guide-video');
-    await expect(frame).toHaveAttribute('src', `${CONTENT_SERVICE}/videos/mathematics-4024-guide`);
+    await tapResource(page, 'Video');
+    await expect(page).toHaveURL(new RegExp(`/guide/video/${maths.code}$`));
+    const frame = screen(page).locator('app-safe-frame.guide-video iframe');
+    await expect(frame).toHaveAttribute('src', `${CONTENT_SERVICE_URL}/videos/mathematics-4024-guide`);
     // The frame is there, and loading, while the indicator is still up.
     await expect(page.locator('ion-loading')).toBeVisible();
     await expectNoLoader(page, 6000);
@@ -107,36 +122,38 @@ test.describe('guide screen', () => {
     expect(delay).toBeLessThan(3400);
     await expect(frame).toBeVisible();
     expect((await frame.boundingBox())?.height).toBe(200);
-    await expect(page.frameLocator('iframe.guide-video').locator('body')).not.toBeEmpty();
+    await expect(page.frameLocator('app-safe-frame.guide-video iframe').locator('body')).toContainText('how to use the guides');
   });
 
   test('folders are told apart by their exact names: "Video" and "Books" are document folders', async ({ page }) => {
-    await openApp(page, '/guide/Video/4037', profile);
+    await openApp(page, `/guide/Video/${additional.code}`, profile);
+    await expect(screen(page).locator('h1')).toHaveText('ADDITIONAL-MATHEMATICS', { useInnerText: true });
     await expect(documentNames(page)).toHaveText(['Timetable Of Live Video Lessons']);
     await expect(screen(page).locator('iframe')).toHaveCount(0);
-    await openApp(page, '/guide/Books/4037', profile);
+    await openApp(page, `/guide/Books/${additional.code}`, profile);
     await expect(documentNames(page)).toHaveText(['Reading List For Further Study']);
     await expect(screen(page).locator('.book-row')).toHaveCount(0);
   });
 
-  for (const [folder, code, fault] of [
+  const failures: [string, string, Omit<FaultRule, 'operation' | 'code'>][] = [
     ['syllabus', FAULT_CODES.documents, { status: 500 }],
     ['books', FAULT_CODES.books, { drop: true }],
     ['video', FAULT_CODES.video, { notJson: true }],
-  ] as const) {
-    test(`"${folder}" after a failed request shows only the titles and closes the indicator`, async ({ page, request }) => {
-      await request.post(`${CONTENT_SERVICE}/__control/faults`, { data: { operation: 'GuideList', code, ...fault } });
+  ];
+  for (const [folder, code, fault] of failures) {
+    test(`"${folder}" after a failed request shows only the titles and closes the indicator`, async ({ page }) => {
+      await setFault({ operation: 'GuideList', code, ...fault });
       await recordLoaderCloses(page);
       try {
         await openApp(page, `/guide/${folder}/${code}`, profile);
         await expect(screen(page).locator('h1')).toHaveText('Fault-Subject');
         await expect(screen(page).locator('h2')).toHaveText(folder);
-        await expect.poll(async () => (await guideRequestsFor(request, code)).length).toBeGreaterThan(0);
+        await expect.poll(async () => (await requestLog({ operation: 'GuideList', code })).length).toBeGreaterThan(0);
         await expectNoLoader(page, 6000);
         await expect(screen(page).locator('.document-card, .book-tile, iframe')).toHaveCount(0);
         if (folder === 'video') expect(await closeDelayAfterAnswer(page)).toBeGreaterThanOrEqual(3000);
       } finally {
-        await request.delete(`${CONTENT_SERVICE}/__control/faults`, { params: { code } });
+        await clearFaults({ operation: 'GuideList', code });
       }
     });
   }

@@ -57,7 +57,7 @@ describe('GuidePage', () => {
       guide.guideRequest().flush(ANSWER);
       await guide.fixture.whenStable();
       expect(texts(guide.root, '.document-card .document-name')).toEqual(names);
-      expect(guide.root.querySelectorAll('.document-card .document-icon[src="assets/imgs/svg/pdf-icon.svg"]')).toHaveLength(names.length);
+      expect(guide.root.querySelectorAll('.document-card .document-icon img[src="assets/imgs/svg/pdf-icon.svg"]')).toHaveLength(names.length);
       expect(guide.root.querySelector('.book-row, iframe')).toBeNull();
       expect(guide.page.filteredPapers()).toHaveLength(names.length);
     });
@@ -67,7 +67,7 @@ describe('GuidePage', () => {
     const guide = openGuide('teacher guide', '5054');
     guide.guideRequest().flush({ ...ANSWER, GuideFolderList: [...ANSWER.GuideFolderList, { FolderName: 'teacher guide', Name: 'no address' }] });
     await guide.fixture.whenStable();
-    const cards = guide.root.querySelectorAll<HTMLElement>('ion-card.document-card');
+    const cards = guide.root.querySelectorAll<HTMLElement>('button.document-card');
     cards[0].click();
     expect(guide.navigateForward).toHaveBeenCalledExactlyOnceWith(['/pastPaper-details', 'https://files.test/a/b.pdf?x=1&y=2']);
     cards[1].click();
@@ -118,7 +118,7 @@ describe('GuidePage', () => {
     const frames = guide.root.querySelectorAll('iframe');
     expect(frames).toHaveLength(1);
     expect(frames[0].getAttribute('src')).toBe('https://video.test/embed/guide?rel=0');
-    expect(frames[0].getAttribute('height')).toBe('200');
+    expect(frames[0].style.height).toBe('200px');
     expect(frames[0].getAttribute('allow')).toBe(FRAME_PERMISSIONS);
     expect(frames[0].hasAttribute('allowfullscreen')).toBe(true);
     expect(guide.root.querySelector('.document-card, .book-tile')).toBeNull();

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { readGuideList } from '../../core/answers';
@@ -9,7 +8,7 @@ import { GlobalService } from '../../core/global.service';
 import { HttpService } from '../../core/http.service';
 import { GuideBook, GuideDocument, UserSettings } from '../../core/models';
 import { findSubject, readProfile } from '../../core/profile';
-import { injectFrameAddress } from '../../core/safe-frame';
+import { SafeFrameComponent } from '../../core/safe-frame.component';
 import { capitalizeWords, valueMatch } from '../../core/values';
 
 /** Folder names with a screen of their own; compared exactly, so "Books" is a document folder. */
@@ -32,7 +31,7 @@ interface BookTile {
 @Component({
   selector: 'app-guide',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonCard],
+  imports: [IonContent, SafeFrameComponent],
   templateUrl: './guide.page.html',
   styleUrl: './guide.page.scss',
 })
@@ -41,7 +40,6 @@ export class GuidePage implements OnInit {
   private readonly http = inject(HttpService);
   private readonly nav = inject(NavController);
   private readonly config = inject(APP_CONFIG);
-  private readonly frameAddress = injectFrameAddress();
 
   /** Route parameters. */
   readonly folder = input<string>();
@@ -85,8 +83,6 @@ export class GuidePage implements OnInit {
         }))
       : [],
   );
-
-  protected readonly videoFrame = computed(() => (this.videoselected() ? this.frameAddress(this.videos()) : null));
 
   ngOnInit(): void {
     this.userSettings = readProfile(this.global);
