@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { CONTENT_SERVICE_URL, DEMO, clearFaults, requestLog, setFault, type FaultRule } from './content-service';
-import { activePage, expectNoLoader, openApp, pressHardwareBack, StoredProfile, watchErrors } from './support';
+import { activePage, expectNoLoader, openApp, pressHardwareBackWhenHeard, StoredProfile, watchErrors } from './support';
 
 const maths = DEMO.olevel.full;
 const additional = DEMO.olevel.capitalisedFolders;
@@ -77,7 +77,7 @@ test.describe('guide screen', () => {
     const segment = new URL(page.url()).pathname.split('/').pop() ?? '';
     expect(decodeURIComponent(segment)).toBe(`${CONTENT_SERVICE_URL}/docs/4024-guide-teacher-guide-scheme-of-work.pdf`);
 
-    await pressHardwareBack(page);
+    await pressHardwareBackWhenHeard(page);
     await expect(page).toHaveURL(new RegExp(`/guide/teacher%20guide/${maths.code}$`));
     await expect(documentNames(page)).toHaveText(['Scheme Of Work', 'Teacher Guide To Assessment']);
     await expectNoLoader(page);
