@@ -1,10 +1,79 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { readArticle } from '../../core/answers';
+import { APP_CONFIG } from '../../core/app-config.token';
+import { cleanArticleBody, outsideLink } from '../../core/article-body';
+import { articlePath } from '../../core/content-requests';
+import { DeviceService } from '../../core/device.service';
+import { GlobalService } from '../../core/global.service';
+import { HttpService } from '../../core/http.service';
+import { ArticleDetail } from '../../core/models';
+import { SafeFrameComponent } from '../../core/safe-frame.component';
+import { removeDash } from '../../core/values';
 
+export const VIDEO_HEIGHT = 250;
+
+/** One note: its formatted text on one pane, its lesson videos on the other. */
 @Component({
   selector: 'app-notes-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent],
-  template: '<ion-content class="ion-padding"><h1>Note</h1></ion-content>',
+  imports: [IonContent, IonSegment, IonSegmentButton, IonLabel, SafeFrameComponent],
+  templateUrl: './notes-details.page.html',
+  styleUrl: './notes-details.page.scss',
 })
-export class NotesDetailsPage {}
+export class NotesDetailsPage implements OnInit {
+  private readonly global = inject(GlobalService);
+  private readonly http = inject(HttpService);
+  private readonly device = inject(DeviceService);
+  private readonly config = inject(APP_CONFIG);
+
+  /** Route parameter. */
+  readonly id = input<string>();
+  /** Snapshot of the route's id: parameters are read once, when the screen is created. */
+  private articleId = '';
+
+  response: unknown;
+  /** True while the notes pane shows, false for the videos pane. */
+  readonly notes = signal(true);
+  readonly notesDetails = signal<ArticleDetail | undefined>(undefined);
+
+  protected readonly videoHeight = VIDEO_HEIGHT;
+  protected readonly title = computed(() => removeDash(this.notesDetails()?.Title));
+  protected readonly body = computed(() => cleanArticleBody(this.notesDetails()?.Body));
+  protected readonly videos = computed(() => this.notesDetails()?.videoUrl ?? []);
+
+  ngOnInit(): void {
+    this.articleId = this.id() ?? '';
+    this.getNotesDetails();
+  }
+
+  getNotesDetails(): void {
+    void this.global.displayLoader();
+    this.http.get(this.config.baseUrl, articlePath(this.articleId)).subscribe({
+      next: (answer) => {
+        this.response = answer;
+        const article = readArticle(answer);
+        if (article) this.notesDetails.set(article.articleDetail);
+        void this.global.closeLoader();
+      },
+      error: () => void this.global.closeLoader(),
+    });
+  }
+
+  segmentChanged(event: Event): void {
+    this.notes.set((event as CustomEvent<{ value?: unknown }>).detail?.value === 'notes');
+  }
+
+  /** Links in a note open outside the app, so a tap never replaces the app's screens. */
+  protected openLink(event: MouseEvent): void {
+    const container = event.currentTarget;
+    const anchor = event.target instanceof Element ? event.target.closest('a') : null;
+    if (!anchor || !(container instanceof Element) || !container.contains(anchor)) return;
+    event.preventDefault();
+    const link = outsideLink(anchor.getAttribute('href'));
+    if (link) void this.device.openOutside(link);
+  }
+}
