@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter, withComponentInputBinding } from '@angular/router';
+import { Router, provideRouter, withComponentInputBinding } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -161,6 +161,19 @@ describe('SyllabusPage', () => {
     const { cards, select } = await openWithAnswer({ StatusCode: '200', PastPaperFolderNames: [{ Name: 2023 }] });
     expect(select().value).toBe(2023);
     expect(cards()).toEqual([]);
+  });
+
+  it.each([
+    LINK,
+    'https://cdn.test/a/b (final).pdf?x=1;y=2&z=%2F#p(3)',
+    'https://cdn.test/ünï/paper.pdf?q=a+b&r=c%26d',
+  ])('the viewer route carries %j as one segment and gives it back whole', (link) => {
+    const router = TestBed.inject(Router);
+    const url = router.serializeUrl(router.createUrlTree(['/pastPaper-details', link]));
+    expect(url.startsWith('/pastPaper-details/')).toBe(true);
+    expect(url.slice('/pastPaper-details/'.length)).not.toMatch(/[/?#()]/);
+    const segments = router.parseUrl(url).root.children['primary'].segments;
+    expect(segments.map((segment) => segment.path)).toEqual(['pastPaper-details', link]);
   });
 
   it('the "syllabus" route asks for nothing and says how to reach papers', async () => {

@@ -1,0 +1,137 @@
+import { Page, expect, test } from '@playwright/test';
+import { CONTENT_SERVICE } from '../playwright.config';
+import { activePage, expectNoLoader, openApp, pressHardwareBack, StoredProfile, watchErrors } from './support';
+
+const TRICKY_LINK = `${CONTENT_SERVICE}/docs/signed%20paper.pdf?sig=a1&exp=2#page=2`;
+const profile: StoredProfile = {
+  name: 'Viewer Tester',
+  level: 'oLevel',
+  subjects: [{ name: 'Computer-Science', isChecked: true, code: 2210 }],
+};
+
+/** Strict RFC 3986 segment encoding: also "(" and ")", which the router reads as outlets. */
+const asSegment = (text: string) => encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+const viewerPage = (page: Page) => page.locator('app-document-viewer');
+const overlay = (page: Page) => viewerPage(page).locator('.overlay');
+const viewerFrame = (page: Page) => page.frameLocator('app-document-viewer iframe');
+
+/**
+ * Page-clock moments: each viewer screen's arrival in the page, each 2000 ms timer started,
+ * and each end of an overlay.
+ */
+async function recordOverlays(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const moments = { created: [] as number[], timers: [] as number[], ended: [] as number[] };
+    Object.assign(window, { overlayMoments: moments });
+    const setTimer = window.setTimeout;
+    window.setTimeout = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
+      if (ms === 2000) moments.timers.push(performance.now());
+      return setTimer(handler, ms, ...rest);
+    }) as typeof window.setTimeout;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) if (node instanceof Element && node.tagName === 'APP-DOCUMENT-VIEWER') moments.created.push(performance.now());
+        for (const node of record.removedNodes) if (node instanceof Element && node.classList.contains('overlay')) moments.ended.push(performance.now());
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+async function overlayMoments(page: Page) {
+  return page.evaluate(() => {
+    const frames = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((entry) => new URL(entry.name).pathname === '/gview');
+    const moments = (window as unknown as { overlayMoments: { created: number[]; timers: number[]; ended: number[] } }).overlayMoments;
+    return { ...moments, frameStarts: frames.map((entry) => entry.startTime) };
+  });
+}
+
+test.describe('document viewer', () => {
+  test('the overlay with its 80 px spinner covers for 2000 ms while the hidden frame already loads', async ({ page }) => {
+    await recordOverlays(page);
+    await openApp(page, `/pastPaper-details/${asSegment(TRICKY_LINK)}`, profile);
+    await expect(overlay(page)).toBeVisible();
+    await expect(overlay(page).locator('ion-spinner')).toHaveCSS('width', '80px');
+    await expect(viewerPage(page).locator('app-safe-frame')).toBeHidden();
+    await expect(viewerPage(page).locator('iframe')).toHaveCount(1);
+    // The viewer has the document before the overlay ends.
+    await expect(viewerFrame(page).locator('body')).toHaveAttribute('data-document', 'shown');
+    await expect(overlay(page)).toBeVisible();
+
+    await expect(overlay(page)).toHaveCount(0, { timeout: 4000 });
+    const frame = viewerPage(page).locator('iframe');
+    await expect(frame).toBeVisible();
+    const box = await frame.boundingBox();
+    const content = await viewerPage(page).locator('ion-content').boundingBox();
+    expect(box).toEqual(content);
+    await expect(frame).toHaveCSS('border-top-width', '0px');
+
+    const t = await overlayMoments(page);
+    expect(t.created).toHaveLength(1);
+    expect(t.timers).toHaveLength(1);
+    expect(t.ended).toHaveLength(1);
+    // The timer starts with the screen's view, and the overlay ends when it expires.
+    expect(Math.abs(t.timers[0] - t.created[0])).toBeLessThan(500);
+    const covered = t.ended[0] - t.timers[0];
+    expect(covered).toBeGreaterThanOrEqual(1995);
+    expect(covered).toBeLessThan(2400);
+    expect(t.frameStarts[0]).toBeLessThan(t.ended[0] - 1000);
+  });
+
+  test('a link with "/", "?", "&" and "#" reaches the viewer whole, encoded as one query value', async ({ page }) => {
+    await openApp(page, `/pastPaper-details/${asSegment(TRICKY_LINK)}`, profile);
+    const src = new URL((await viewerPage(page).locator('iframe').getAttribute('src')) ?? '');
+    expect(`${src.origin}${src.pathname}`).toBe(`${CONTENT_SERVICE}/gview`);
+    expect([...src.searchParams]).toEqual([
+      ['embedded', 'true'],
+      ['url', TRICKY_LINK],
+    ]);
+    await expect(viewerFrame(page).locator('#viewer-url')).toHaveText(TRICKY_LINK);
+    await expect(viewerFrame(page).locator('body')).toHaveAttribute('data-document', 'shown');
+  });
+
+  test('each document opened gets a fresh overlay; leaving early does no harm', async ({ page }) => {
+    const errors = watchErrors(page);
+    await recordOverlays(page);
+    await openApp(page, '/past-papers/2210', profile);
+    await expectNoLoader(page);
+    const papers = activePage(page).locator('.paper-name');
+
+    await papers.nth(0).click();
+    await expect(overlay(page)).toBeVisible();
+    await page.waitForTimeout(500);
+    await pressHardwareBack(page);
+    await expect(viewerPage(page)).toHaveCount(0);
+
+    await papers.nth(1).click();
+    await expect(overlay(page)).toBeVisible();
+    await expect(overlay(page)).toHaveCount(0, { timeout: 4000 });
+    await expect(viewerFrame(page).locator('#viewer-url')).toHaveText(/2210-2023-paper-2-problem-solving-and-programming\.pdf$/);
+    const t = await overlayMoments(page);
+    expect(t.created).toHaveLength(2);
+    expect(t.timers).toHaveLength(2);
+    // The first screen's timer, left behind, ended no overlay: only the second one's did.
+    expect(t.ended).toHaveLength(1);
+    expect(t.ended[0] - t.timers[1]).toBeGreaterThanOrEqual(1995);
+    expect(errors).toEqual([]);
+  });
+
+  test('"syllabus-details" names no document: a note, no frame, no overlay', async ({ page }) => {
+    const errors = watchErrors(page);
+    await openApp(page, '/syllabus-details', profile);
+    await expect(viewerPage(page).locator('.no-document')).toContainText('No document was chosen');
+    await expect(viewerPage(page).locator('iframe, .overlay')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('an address that is no web address goes to the viewer as text and runs nothing', async ({ page }) => {
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await openApp(page, `/pastPaper-details/${asSegment('javascript:alert(1)')}`, profile);
+    await expect(viewerFrame(page).locator('body')).toHaveAttribute('data-document', 'none');
+    await expect(viewerFrame(page).locator('#viewer-url')).toHaveText('javascript:alert(1)');
+    expect(dialogs).toEqual([]);
+  });
+});
