@@ -1,0 +1,71 @@
+// Download sizes: what index.html loads at start, and each screen's lazy chunk.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+function sizes(browserDir, file) {
+  const content = readFileSync(join(browserDir, file));
+  return { raw: content.length, gzip: gzipSync(content).length };
+}
+
+function add(total, part) {
+  return { raw: total.raw + part.raw, gzip: total.gzip + part.gzip };
+}
+
+/** The JS and CSS files index.html names: module scripts, module preloads and style sheets. */
+export function initialFiles(indexHtml) {
+  const files = new Set();
+  for (const tag of indexHtml.match(/<(script|link)\b[^>]*>/gi) ?? []) {
+    const attribute = (name) => new RegExp(`\\b${name}\\s*=\\s*["']([^"']*)["']`, 'i').exec(tag)?.[1];
+    const address = tag.toLowerCase().startsWith('<script') ? attribute('src') : attribute('href');
+    const rel = attribute('rel')?.toLowerCase();
+    if (!address || /^[a-z]+:|^\/\//i.test(address)) continue;
+    if (tag.toLowerCase().startsWith('<script') || rel === 'modulepreload' || rel === 'stylesheet') {
+      if (/\.(m?js|css)(\?|$)/i.test(address)) files.add(address.replace(/^\.?\//, '').replace(/\?.*$/, ''));
+    }
+  }
+  return [...files];
+}
+
+/** Every output a file pulls in by static imports, itself included. */
+function closure(outputs, file) {
+  const seen = new Set();
+  const visit = (name) => {
+    if (seen.has(name) || !outputs[name]) return;
+    seen.add(name);
+    for (const item of outputs[name].imports ?? []) if (item.kind === 'import-statement') visit(item.path);
+  };
+  visit(file);
+  return seen;
+}
+
+export function measureBytes({ browserDir, statsFile }) {
+  const indexHtml = readFileSync(join(browserDir, 'index.html'), 'utf8');
+  const stats = JSON.parse(readFileSync(statsFile, 'utf8'));
+  const outputs = stats.outputs ?? {};
+
+  // index.html names the entry script and some preloads; the browser also fetches every chunk
+  // they import statically before the app starts, so those belong to the first download too.
+  const named = initialFiles(indexHtml);
+  const initial = [...new Set(named.flatMap((file) => [...closure(outputs, file)].concat(file)))];
+  const files = initial.map((file) => ({ file, namedInIndex: named.includes(file), ...sizes(browserDir, file) }));
+  const zero = { raw: 0, gzip: 0 };
+  const js = files.filter((entry) => /\.m?js$/.test(entry.file)).reduce(add, zero);
+  const css = files.filter((entry) => entry.file.endsWith('.css')).reduce(add, zero);
+  const html = sizes(browserDir, 'index.html');
+
+  const loadedAtStart = new Set(initial);
+  const screens = {};
+  for (const [file, output] of Object.entries(outputs)) {
+    const match = /^src\/pages\/([^/]+)\//.exec(output.entryPoint ?? '');
+    if (!match || !file.endsWith('.js')) continue;
+    const own = sizes(browserDir, file);
+    const shared = [...closure(outputs, file)].filter((name) => name !== file && !loadedAtStart.has(name));
+    const firstOpen = shared.map((name) => sizes(browserDir, name)).reduce(add, own);
+    screens[match[1]] = { chunk: file, ...own, sharedChunks: shared.length, firstOpenRaw: firstOpen.raw, firstOpenGzip: firstOpen.gzip };
+  }
+  return {
+    initial: { js, css, total: add(js, css), indexHtml: html, fileCount: files.length, namedInIndex: named.length, files },
+    screens: Object.fromEntries(Object.entries(screens).sort(([a], [b]) => a.localeCompare(b))),
+  };
+}

@@ -1,0 +1,57 @@
+// Memory over many rounds of home → subject details → past papers → viewer → back, back, back:
+// the JS heap after a forced garbage collection, after the first round and after the last.
+import { SCREENS, cardOf, openHome, pastPapersButton, pressBack, waitShown } from './app-steps.mjs';
+import { launchChromium } from './browser.mjs';
+
+async function round(page, subject) {
+  await cardOf(page, subject.name).tap();
+  await waitShown(page, SCREENS.detailButton, 'the subject details screen showed no buttons');
+  await pastPapersButton(page).tap();
+  await waitShown(page, SCREENS.paperCard, 'the past papers screen showed no paper card');
+  await page.locator(SCREENS.paperCard).first().tap();
+  await waitShown(page, SCREENS.viewerFrame, 'the document viewer showed no frame');
+  await pressBack(page, 'app-document-viewer', SCREENS.paperCard);
+  await pressBack(page, 'app-past-papers', SCREENS.detailButton);
+  await pressBack(page, 'app-subject-details', SCREENS.homeCard);
+}
+
+async function heap(cdp) {
+  // Twice: objects freed by the first collection's finalisers go in the second.
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const usage = await cdp.send('Runtime.getHeapUsage');
+  const dom = await cdp.send('Memory.getDOMCounters');
+  return { usedBytes: usage.usedSize, totalBytes: usage.totalSize, nodes: dom.nodes, listeners: dom.jsEventListeners, documents: dom.documents };
+}
+
+export async function measureMemory({ executablePath, appUrl, profile, subject, rounds }) {
+  const browser = await launchChromium(executablePath);
+  try {
+    const { context, page, errors } = await openHome(browser, appUrl, profile);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.enable');
+    const started = Date.now();
+    await round(page, subject);
+    const afterFirst = await heap(cdp);
+    for (let done = 1; done < rounds; done++) {
+      await round(page, subject);
+      if (done % 10 === 9) process.stdout.write('.');
+    }
+    process.stdout.write('\n');
+    const afterLast = await heap(cdp);
+    const growth = afterLast.usedBytes - afterFirst.usedBytes;
+    await context.close();
+    return {
+      rounds,
+      afterFirstRound: afterFirst,
+      afterLastRound: afterLast,
+      growthBytes: growth,
+      growthPercent: Number(((growth / afterFirst.usedBytes) * 100).toFixed(1)),
+      growthPerRoundBytes: rounds > 1 ? Math.round(growth / (rounds - 1)) : 0,
+      secondsPerRound: Number(((Date.now() - started) / 1000 / rounds).toFixed(2)),
+      pageErrors: errors,
+    };
+  } finally {
+    await browser.close();
+  }
+}

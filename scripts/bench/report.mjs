@@ -1,0 +1,120 @@
+// The printed table and the JSON file of a run.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { kib, mib, ms } from './stats.mjs';
+
+const pad = (text, width) => String(text).padEnd(width);
+const failed = (figure) => figure?.notMeasured !== undefined;
+const reason = (figure) => `not measured: ${figure.notMeasured}`;
+
+function rows(lines, widths) {
+  return lines.map((cells) => '  ' + cells.map((cell, index) => (index < cells.length - 1 ? pad(cell, widths[index] ?? 0) : cell)).join('  ')).join('\n');
+}
+
+function bytesPart(bytes) {
+  if (failed(bytes)) return `Bytes\n  ${reason(bytes)}`;
+  const { initial, screens } = bytes;
+  const size = (part) => `${kib(part.raw)} raw, ${kib(part.gzip)} gzip`;
+  const head = rows(
+    [
+      ['initial JS', size(initial.js)],
+      ['initial CSS', size(initial.css)],
+      ['initial JS + CSS', `${size(initial.total)}  (${initial.fileCount} files, ${initial.namedInIndex} named in index.html; index.html ${kib(initial.indexHtml.gzip)} gzip)`],
+    ],
+    [18],
+  );
+  const lazy = rows(
+    [
+      ['screen', 'own chunk raw', 'gzip', 'first open gzip (with shared lazy chunks)'],
+      ...Object.entries(screens).map(([name, screen]) => [name, kib(screen.raw), kib(screen.gzip), `${kib(screen.firstOpenGzip)} (${screen.sharedChunks} shared)`]),
+    ],
+    [18, 14, 10],
+  );
+  return `Bytes (zlib default level)\n${head}\n  Lazy chunks per screen:\n${lazy}`;
+}
+
+function coldPart(cold) {
+  if (failed(cold)) return `Cold start\n  ${reason(cold)}`;
+  const { conditions: c } = cold;
+  const line = (label, figure, extra = '') => [
+    label,
+    `app ${ms(figure.app.median)}`,
+    `static page ${ms(figure.staticPage.median)}`,
+    `ratio ${figure.ratio ?? '-'}x`,
+    extra,
+  ];
+  return (
+    `Cold start (CPU ${c.cpuSlowdown}x slower, slow 4G ${Math.round(c.network.latency)} ms, ${((c.network.downloadThroughput * 8) / 1e6).toFixed(2)} Mbit/s down; median of ${c.runs})\n` +
+    rows(
+      [
+        line('settings check list (no profile)', cold.settings, `loader gone ${ms(cold.settings.appLoaderGone.median)}`),
+        line('home cards (profile stored)', cold.home),
+      ],
+      [34, 12, 20, 12],
+    )
+  );
+}
+
+function lighthousePart(lighthouse) {
+  if (failed(lighthouse)) return `Lighthouse\n  ${reason(lighthouse)}`;
+  const line = ([name, figure]) =>
+    failed(figure)
+      ? [name, reason(figure)]
+      : [
+          figure.path,
+          `score ${figure.score.median}`,
+          `FCP ${ms(figure.fcp.median)}`,
+          `LCP ${ms(figure.lcp.median)}`,
+          `TBT ${ms(figure.tbt.median)}`,
+          `CLS ${figure.cls.median}`,
+          `SI ${ms(figure.si.median)}`,
+          `(scores ${figure.score.runs.join(', ')})`,
+        ];
+  const runs = Object.values(lighthouse).find((figure) => !failed(figure))?.score.runs.length ?? 0;
+  return `Lighthouse mobile performance (simulated throttling; median of ${runs})\n${rows(Object.entries(lighthouse).map(line), [9, 9, 10, 10, 10, 9, 10])}`;
+}
+
+function tapPart(tap) {
+  if (failed(tap)) return `Tap cost\n  ${reason(tap)}`;
+  const card = tap.subjectCard;
+  const year = tap.yearChange;
+  const cardLine = failed(card)
+    ? ['subject card -> details buttons', reason(card)]
+    : ['subject card -> details buttons', `${ms(card.toPaint.median)}`, `all ${card.buttons} buttons ${ms(card.allButtons.median)}; first tap with chunk load ${ms(card.firstTapWithChunk)}`];
+  const yearLine = failed(year)
+    ? ['year change -> new cards', reason(year)]
+    : ['year change -> new cards', `${ms(year.toPaint.median)}`, `${year.cardsPerYear} cards a year, ${year.years} years`];
+  const runs = [card, year].find((figure) => !failed(figure))?.toPaint.runs.length ?? 0;
+  return `Tap cost (no throttling, demo service answering at once; median of ${runs}; to the first painted frame)\n${rows([cardLine, yearLine], [32, 8])}`;
+}
+
+function memoryPart(memory) {
+  if (failed(memory)) return `Memory\n  ${reason(memory)}`;
+  const { afterFirstRound: first, afterLastRound: last } = memory;
+  return (
+    `Memory (JS heap after forced garbage collection; ${memory.rounds} rounds of home, details, past papers, viewer, back x3; ${memory.secondsPerRound} s a round)\n` +
+    rows(
+      [
+        ['after round 1', mib(first.usedBytes), `${first.nodes} DOM nodes, ${first.listeners} listeners, ${first.documents} documents`],
+        [`after round ${memory.rounds}`, mib(last.usedBytes), `${last.nodes} DOM nodes, ${last.listeners} listeners, ${last.documents} documents`],
+        ['growth', `${kib(memory.growthBytes)} (${memory.growthPercent}%)`, `${memory.growthPerRoundBytes} bytes a round`],
+      ],
+      [16, 18],
+    )
+  );
+}
+
+const PARTS = { bytes: bytesPart, cold: coldPart, lighthouse: lighthousePart, tap: tapPart, memory: memoryPart };
+
+export function printReport(result) {
+  const { machine } = result;
+  console.log(`\nTarnwick benchmark, ${result.date}`);
+  console.log(`Machine: ${machine.cores} cores (os.availableParallelism), ${machine.chromium}, Node ${machine.node}; build ${result.build.configuration} at ${result.build.commit}`);
+  for (const warning of result.warnings) console.log(`Note: ${warning}`);
+  for (const [name, figure] of Object.entries(result.figures)) console.log(`\n${PARTS[name](figure)}`);
+}
+
+export function writeReport(file, result) {
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, JSON.stringify(result, null, 2) + '\n');
+}
