@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { Page, expect, test } from '@playwright/test';
 import { StoredProfile, activePage, deviceCalls, openApp, pressHardwareBackWhenHeard, watchErrors } from './support';
 
@@ -29,7 +30,7 @@ test.describe('home screen', () => {
     await openApp(page, '/', profile);
     await expect(home(page).locator('h1')).toHaveText(/Welcome\s+Ada Lovelace/);
     await expect(home(page).locator('h1 b')).toHaveText('Ada Lovelace');
-    await expect(cards(page).locator('ion-card-subtitle')).toHaveText(['Physics', 'Computer Science', 'Chemistry']);
+    await expect(cards(page).locator('.subject-name')).toHaveText(['Physics', 'Computer Science', 'Chemistry']);
     const pictures = cards(page).locator('img');
     await expect(pictures).toHaveCount(3);
     for (const [index, subject] of profile.subjects.entries()) {
@@ -58,7 +59,15 @@ test.describe('home screen', () => {
     };
     await openApp(page, '/home', broken);
     await expect(cards(page).getByRole('img', { name: 'Lost-Subject' })).toHaveText('Lost-Subject');
-    await expect(cards(page).locator('ion-card-subtitle')).toHaveText('Lost Subject');
+    await expect(cards(page).locator('.subject-name')).toHaveText('Lost Subject');
+  });
+
+  test('passes an accessibility scan; each card is one button named after its subject', async ({ page }) => {
+    await openApp(page, '/home', profile);
+    await expect(home(page).getByRole('button', { name: 'Computer Science' })).toBeVisible();
+    // The picture's alternative text is the subject's name, so it repeats the card's text by design.
+    const scan = await new AxeBuilder({ page }).include('app-home').disableRules(['image-redundant-alt']).analyze();
+    expect(scan.violations.map((violation) => violation.id)).toEqual([]);
   });
 
   test('a profile without subjects shows the heading alone', async ({ page }) => {

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { Page, expect, test } from '@playwright/test';
 import { StoredProfile, expectNoLoader, openApp, storedProfile, watchErrors } from './support';
 
@@ -77,7 +78,7 @@ test.describe('settings screen', () => {
     await expect(page).toHaveURL(/\/home$/);
     const home = page.locator('app-home');
     await expect(home.locator('h1')).toHaveText(/Welcome\s+Ada Lovelace/);
-    await expect(home.locator('ion-card-subtitle')).toHaveText(['Mathematics', 'Physics']);
+    await expect(home.locator('ion-card .subject-name')).toHaveText(['Mathematics', 'Physics']);
     await expect(page.locator('.frame-header')).toBeVisible();
     await expect(page.locator('.frame-footer')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('userSettings'))).toBe(
@@ -212,7 +213,7 @@ test.describe('settings screen', () => {
     await box(page, 'Mathematics').click();
     await box(page, 'Biology').click();
     await save(page).click();
-    await expect(page.locator('app-home ion-card-subtitle')).toHaveText(['Mathematics', 'Biology']);
+    await expect(page.locator('app-home ion-card .subject-name')).toHaveText(['Mathematics', 'Biology']);
 
     await page.getByRole('button', { name: 'Setting' }).click();
     await expect(page).toHaveURL(/\/setting$/);
@@ -227,11 +228,20 @@ test.describe('settings screen', () => {
 
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.locator('app-home h1')).toHaveText(/Welcome\s+Second Name/);
-    await expect(page.locator('app-home ion-card-subtitle')).toHaveText(['Biology', 'English Language']);
+    await expect(page.locator('app-home ion-card .subject-name')).toHaveText(['Biology', 'English Language']);
     await expect(page.locator('app-home')).toHaveCount(1);
     expect(await storedProfile(page)).toMatchObject({
       name: 'Second Name',
       subjects: [{ name: 'Biology', code: 'bio5090' }, { name: 'English-Language', code: 'eng1123' }],
     });
+  });
+
+  test('passes an accessibility scan with both messages shown', async ({ page }) => {
+    await openApp(page, '/setting');
+    await catalogueShown(page, 10);
+    await save(page).click();
+    await expect(alerts(page)).toHaveText(['Please enter your name', 'Please select subject']);
+    const scan = await new AxeBuilder({ page }).include('app-setting').analyze();
+    expect(scan.violations.map((violation) => violation.id)).toEqual([]);
   });
 });

@@ -57,7 +57,7 @@ describe('HomePage', () => {
 
     expect(heading(root)).toBe('Welcome Ada');
     expect(root.querySelector('h1 b')?.textContent).toBe('Ada');
-    expect(cards(root).map((card) => card.querySelector('ion-card-subtitle')?.textContent)).toEqual([
+    expect(cards(root).map((card) => card.querySelector('.subject-name')?.textContent)).toEqual([
       'Additional Mathematics ',
       'Physics ',
       'Biology ',
@@ -73,8 +73,8 @@ describe('HomePage', () => {
   it('a card opens the subject details with its code as one segment', async () => {
     localStorage.setItem('userSettings', JSON.stringify(profile));
     const root = await show(TestBed.createComponent(HomePage));
-    cards(root)[0]?.click();
-    cards(root)[2]?.click();
+    cards(root)[0]?.querySelector('button')?.click();
+    cards(root)[2]?.querySelector('button')?.click();
     expect(navigateForward.mock.calls).toEqual([[['/subject-details', '4037']], [['/subject-details', 'bio 1']]]);
   });
 

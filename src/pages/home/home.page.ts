@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppComponent } from '../../app/app.component';
 import { GlobalService } from '../../core/global.service';
@@ -15,7 +15,7 @@ import { QuitRuleService } from './quit-rule';
 @Component({
   selector: 'app-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonCard, IonCardSubtitle],
+  imports: [IonContent, IonCard, IonRippleEffect],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })
