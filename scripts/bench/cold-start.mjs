@@ -79,8 +79,9 @@ export async function measureColdStart({ executablePath, appUrl, staticPages, pr
       app,
       staticPage: plain,
       ratio: app.median && plain.median ? Number((app.median / plain.median).toFixed(2)) : undefined,
-      appTransferBytes: of(appKey, 'transfer').median,
-      staticTransferBytes: of(staticKey, 'transfer').median,
+      // Downloads finished by the time the target showed (resource timing), page included.
+      appBytesWhenShown: of(appKey, 'transfer').median,
+      staticBytesWhenShown: of(staticKey, 'transfer').median,
       ...extra,
     };
   };

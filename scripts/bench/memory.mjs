@@ -33,12 +33,19 @@ export async function measureMemory({ executablePath, appUrl, profile, subject, 
     const started = Date.now();
     await round(page, subject);
     const afterFirst = await heap(cdp);
-    for (let done = 1; done < rounds; done++) {
+    // A few points between show whether the heap levels off or keeps rising.
+    const every = Math.max(1, Math.round(rounds / 4));
+    const curve = [{ round: 1, usedBytes: afterFirst.usedBytes }];
+    let afterLast = afterFirst;
+    for (let done = 2; done <= rounds; done++) {
       await round(page, subject);
-      if (done % 10 === 9) process.stdout.write('.');
+      if (done % 10 === 0) process.stdout.write('.');
+      if (done % every === 0 || done === rounds) {
+        afterLast = await heap(cdp);
+        curve.push({ round: done, usedBytes: afterLast.usedBytes });
+      }
     }
     process.stdout.write('\n');
-    const afterLast = await heap(cdp);
     const growth = afterLast.usedBytes - afterFirst.usedBytes;
     await context.close();
     return {
@@ -48,6 +55,7 @@ export async function measureMemory({ executablePath, appUrl, profile, subject, 
       growthBytes: growth,
       growthPercent: Number(((growth / afterFirst.usedBytes) * 100).toFixed(1)),
       growthPerRoundBytes: rounds > 1 ? Math.round(growth / (rounds - 1)) : 0,
+      curve,
       secondsPerRound: Number(((Date.now() - started) / 1000 / rounds).toFixed(2)),
       pageErrors: errors,
     };

@@ -98,6 +98,7 @@ function memoryPart(memory) {
         ['after round 1', mib(first.usedBytes), `${first.nodes} DOM nodes, ${first.listeners} listeners, ${first.documents} documents`],
         [`after round ${memory.rounds}`, mib(last.usedBytes), `${last.nodes} DOM nodes, ${last.listeners} listeners, ${last.documents} documents`],
         ['growth', `${kib(memory.growthBytes)} (${memory.growthPercent}%)`, `${memory.growthPerRoundBytes} bytes a round`],
+        ['heap by round', memory.curve.map((point) => `${point.round}: ${mib(point.usedBytes)}`).join(', ')],
       ],
       [16, 18],
     )
@@ -111,6 +112,10 @@ export function printReport(result) {
   console.log(`\nTarnwick benchmark, ${result.date}`);
   console.log(`Machine: ${machine.cores} cores (os.availableParallelism), ${machine.chromium}, Node ${machine.node}; build ${result.build.configuration} at ${result.build.commit}`);
   for (const warning of result.warnings) console.log(`Note: ${warning}`);
+  const cold = result.figures.cold;
+  if (cold && cold.notMeasured === undefined) {
+    console.log(`Headline, cold start app / plain page: settings ${cold.settings.ratio}x, home ${cold.home.ratio}x`);
+  }
   for (const [name, figure] of Object.entries(result.figures)) console.log(`\n${PARTS[name](figure)}`);
 }
 
