@@ -100,10 +100,13 @@ test.describe('guide screen', () => {
       await expect(cover).toHaveAttribute('src', new RegExp(`^${CONTENT_SERVICE_URL}/uploads/bookImages/4024`));
       await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     }
-    const boxes = await Promise.all((await tiles.all()).map(async (tile) => (await tile.boundingBox())!));
-    expect(new Set(boxes.map((box) => Math.round(box.y))).size).toBe(1);
-    expect(new Set(boxes.map((box) => Math.round(box.width))).size).toBe(1);
     await expectNoLoader(page);
+    // Measured once the page has settled: during its entrance the tiles are still moving.
+    const rowShape = async () => {
+      const boxes = await Promise.all((await tiles.all()).map(async (tile) => (await tile.boundingBox())!));
+      return [new Set(boxes.map((box) => Math.round(box.y))).size, new Set(boxes.map((box) => Math.round(box.width))).size];
+    };
+    await expect.poll(rowShape).toEqual([1, 1]);
     await tiles.first().click();
     await expect(page).toHaveURL(new RegExp(`/guide/books/${maths.code}$`));
   });
@@ -114,8 +117,9 @@ test.describe('guide screen', () => {
     await expect(page).toHaveURL(new RegExp(`/guide/video/${maths.code}$`));
     const frame = screen(page).locator('app-safe-frame.guide-video iframe');
     await expect(frame).toHaveAttribute('src', `${CONTENT_SERVICE_URL}/videos/mathematics-4024-guide`);
-    // The frame is there, and loading, while the indicator is still up.
-    await expect(page.locator('ion-loading')).toBeVisible();
+    // The frame is there, and loading, while the indicator is still up (the details screen's
+    // own indicator may still be fading out beside it).
+    await expect(page.locator('ion-loading').last()).toBeVisible();
     await expectNoLoader(page, 6000);
     const delay = await closeDelayAfterAnswer(page);
     expect(delay).toBeGreaterThanOrEqual(3000);

@@ -41,8 +41,9 @@ class FakeLoadingController {
     this.options.push(options);
     return new Promise((resolve) => this.waiting.push(resolve));
   }
-  /** Completes the oldest pending creation. */
-  completeCreation(): FakeIndicator {
+  /** Completes the oldest pending creation, once the service has asked for it. */
+  async completeCreation(): Promise<FakeIndicator> {
+    await vi.waitFor(() => expect(this.waiting.length).toBeGreaterThan(0));
     const indicator = new FakeIndicator(this.options.shift() ?? {});
     this.created.push(indicator);
     this.waiting.shift()?.(indicator);
@@ -130,7 +131,7 @@ describe('GlobalService', () => {
   describe('loading indicator', () => {
     it('asks for the bubbles spinner, "Please wait..." and a translucent panel', async () => {
       void service.displayLoader();
-      const indicator = loading.completeCreation();
+      const indicator = await loading.completeCreation();
       expect(indicator.options).toEqual({ spinner: 'bubbles', message: 'Please wait...', translucent: true });
       expect(service.isLoading).toBe(true);
     });
@@ -139,7 +140,7 @@ describe('GlobalService', () => {
       void service.displayLoader();
       void service.closeLoader();
       expect(service.isLoading).toBe(false);
-      const indicator = loading.completeCreation();
+      const indicator = await loading.completeCreation();
       await settle();
       indicator.completeEntrance();
       await settle();
@@ -148,7 +149,7 @@ describe('GlobalService', () => {
 
     it('a close during the entrance closes the indicator', async () => {
       void service.displayLoader();
-      const indicator = loading.completeCreation();
+      const indicator = await loading.completeCreation();
       await settle();
       void service.closeLoader();
       await settle();
@@ -161,7 +162,7 @@ describe('GlobalService', () => {
     it('a close with nothing open does nothing', async () => {
       await expect(service.closeLoader()).resolves.toBeUndefined();
       void service.displayLoader();
-      const indicator = loading.completeCreation();
+      const indicator = await loading.completeCreation();
       await settle();
       indicator.completeEntrance();
       await settle();
@@ -170,11 +171,11 @@ describe('GlobalService', () => {
 
     it('with two shown indicators one close closes the top-most and the next closes the other', async () => {
       void service.displayLoader();
-      const first = loading.completeCreation();
+      const first = await loading.completeCreation();
       await settle();
       first.completeEntrance();
       void service.displayLoader();
-      const second = loading.completeCreation();
+      const second = await loading.completeCreation();
       await settle();
       second.completeEntrance();
       await settle();
@@ -190,11 +191,11 @@ describe('GlobalService', () => {
       void service.displayLoader(); // A, still being created
       void service.closeLoader(); // finds none
       void service.displayLoader(); // B, before A is shown
-      const a = loading.completeCreation();
+      const a = await loading.completeCreation();
       await settle();
       a.completeEntrance(); // isLoading is true again here
       await settle();
-      const b = loading.completeCreation();
+      const b = await loading.completeCreation();
       await settle();
       b.completeEntrance();
       await settle();

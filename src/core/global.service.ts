@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { LoadingController } from '@ionic/angular/loading-controller';
 import { isSet } from './values';
 
 type Indicator = Awaited<ReturnType<LoadingController['create']>>;
@@ -7,7 +7,9 @@ type Indicator = Awaited<ReturnType<LoadingController['create']>>;
 /** The device store (JSON text under a key) and the app-wide loading indicator. */
 @Injectable({ providedIn: 'root' })
 export class GlobalService {
-  private readonly loadingController = inject(LoadingController);
+  private readonly injector = inject(Injector);
+  /** Loaded on first use: the indicator's code stays out of the first download. */
+  private loadingController?: Promise<LoadingController>;
 
   /** True from each displayLoader until the next closeLoader. */
   isLoading = false;
@@ -56,7 +58,10 @@ export class GlobalService {
     this.pending++;
     let indicator: Indicator;
     try {
-      indicator = await this.loadingController.create({
+      const controller = await (this.loadingController ??= import('@ionic/angular/loading-controller').then((m) =>
+        this.injector.get(m.LoadingController),
+      ));
+      indicator = await controller.create({
         spinner: 'bubbles',
         message: 'Please wait...',
         translucent: true,
