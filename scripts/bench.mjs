@@ -58,6 +58,10 @@ async function main() {
   const { browserDir, statsFile } = buildApp(options.appDir, options);
   const service = await contentService();
   const warnings = [...service.warnings];
+  const reference = { cold: ['coldRuns', 5], lighthouse: ['lighthouseRuns', 5], tap: ['taps', 20], memory: ['rounds', 100] };
+  for (const [section, [name, least]] of Object.entries(reference)) {
+    if (options.only.includes(section) && options[name] < least) warnings.push(`${name} ${options[name]} is below the reference ${least}: a quick look, not the reference figure.`);
+  }
   let app;
   const figures = {};
   try {

@@ -36,15 +36,14 @@ async function coldRun(browser, appUrl, target, profile) {
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
     await page.goto(appUrl + target.path, { waitUntil: 'commit', timeout: TIMEOUT });
-    const times = await page.waitForFunction(
-      (wantSettled) => {
-        const record = window.__coldStart;
-        return record && record.shown !== undefined && (!wantSettled || record.settled !== undefined) ? record : undefined;
-      },
-      Boolean(target.loader),
-      { timeout: TIMEOUT, polling: 250 },
+    const record = await page.evaluate(
+      ([timeout, selector]) =>
+        Promise.race([
+          window.__coldStart,
+          new Promise((_, reject) => setTimeout(() => reject(new Error(`${selector} did not show within ${timeout / 1000} s`)), timeout)),
+        ]),
+      [TIMEOUT, target.selector],
     );
-    const record = await times.jsonValue();
     const transfer = await page.evaluate(() =>
       performance.getEntriesByType('resource').reduce((total, entry) => total + (entry.transferSize || 0), 0) +
       (performance.getEntriesByType('navigation')[0]?.transferSize ?? 0),

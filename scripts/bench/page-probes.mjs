@@ -77,18 +77,19 @@ export function probeScript() {
   };
 }
 
-/** Installed with addInitScript for a cold start: records the target's times on window.__coldStart. */
+/**
+ * Installed with addInitScript for a cold start: window.__coldStart resolves with the target's
+ * times (and, with `loader`, the first frame after the loading indicator has gone).
+ */
 export function coldStartScript({ selector, loader }) {
-  const record = (window.__coldStart = {});
-  const run = () =>
-    window.__bench.watch(selector).then(({ present, painted }) => {
-      record.present = present;
-      record.shown = painted;
-      if (!loader) return;
-      window.__bench.gone(loader).then(() => window.__bench.afterPaint().then((time) => (record.settled = time)));
-    });
-  if (window.__bench) run();
-  else queueMicrotask(run);
+  window.__coldStart = window.__bench.watch(selector).then(({ present, painted }) => {
+    const record = { present, shown: painted };
+    if (!loader) return record;
+    return window.__bench
+      .gone(loader)
+      .then(() => window.__bench.afterPaint())
+      .then((settled) => ({ ...record, settled }));
+  });
 }
 
 /** Installed with addInitScript: the profile is on the device before the app starts. */
