@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { DeviceService } from '../core/device.service';
@@ -17,16 +17,19 @@ describe('AppComponent', () => {
   let order: string[];
   let becomeReady: () => void;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     order = [];
     const ready = new Promise<void>((resolve) => (becomeReady = resolve));
     TestBed.configureTestingModule({
+      imports: [AppComponent],
       providers: [
         provideRouter([]),
         provideIonicAngular({ mode: 'md' }),
         { provide: DeviceService, useValue: fakeDevice(order, ready) },
       ],
+      deferBlockBehavior: DeferBlockBehavior.Manual,
     });
+    await TestBed.compileComponents();
   });
 
   it('starts with the frame for "/" and sets up the device only once it is ready, in order', async () => {
@@ -60,6 +63,10 @@ describe('AppComponent', () => {
     const fixture = TestBed.createComponent(AppComponent);
     const root: HTMLElement = fixture.nativeElement;
     await fixture.whenStable();
+    expect(root.querySelector('ion-menu')).toBeNull();
+    // The side menu loads after the first screen.
+    const [menu] = await fixture.getDeferBlocks();
+    await menu.render(DeferBlockState.Complete);
     expect(root.querySelector('ion-menu')).not.toBeNull();
     expect(root.querySelector('img[alt="Main Logo"]')).not.toBeNull();
     expect(root.querySelector('.frame-footer')).not.toBeNull();

@@ -3,24 +3,18 @@ import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { notificationsOutline, settingsOutline } from 'ionicons/icons';
 import { APP_CONFIG } from '../core/app-config.token';
 import { DeviceService } from '../core/device.service';
-
-addIcons({ notificationsOutline, settingsOutline });
 
 export const THEME_COLOUR = '#e11950';
 
@@ -45,8 +39,6 @@ interface MenuEntry {
     IonList,
     IonItem,
     IonLabel,
-    IonMenuButton,
-    IonIcon,
     IonRouterOutlet,
   ],
   templateUrl: './app.component.html',
@@ -91,6 +83,23 @@ export class AppComponent {
     const framed = !url.includes('/setting');
     this.hideHeader.set(framed);
     this.hideFooter.set(framed);
+  }
+
+  /** Resolves once the side menu, which loads after the first screen, is ready. */
+  private markMenuLoaded: () => void = () => undefined;
+  private readonly menuLoaded = new Promise<void>((resolve) => (this.markMenuLoaded = resolve));
+
+  protected menuReady(): void {
+    this.markMenuLoaded();
+  }
+
+  /** A tap on the menu button before the menu has loaded loads it at once. */
+  protected readonly menuWanted = signal(false);
+
+  protected async openMenu(): Promise<void> {
+    this.menuWanted.set(true);
+    await this.menuLoaded;
+    await this.menu.open('start');
   }
 
   protected open(route: string): void {
