@@ -1,6 +1,7 @@
 // `npm test`: type check, unit tests, the demo service's own tests, production build, browser tests.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { BUILD_ENV } from './build.mjs';
 import { findChromium } from './find-chromium.mjs';
 
 function run(title, command, args, env = {}) {
@@ -39,7 +40,7 @@ const ng = ['node_modules/@angular/cli/bin/ng.js'];
 run('type check', 'node', ['node_modules/typescript/bin/tsc', '-p', 'tsconfig.spec.json', '--noEmit']);
 run('unit tests', 'node', [...ng, 'test', '--watch=false']);
 run('demo content service tests', 'node', ['--test', 'content-service/']);
-run('production build', 'node', [...ng, 'build']);
-run('browser test build', 'node', [...ng, 'build', '--configuration', 'e2e']);
+run('production build', 'node', [...ng, 'build'], BUILD_ENV);
+run('browser test build', 'node', [...ng, 'build', '--configuration', 'e2e'], BUILD_ENV);
 run('browser tests', 'node', ['node_modules/@playwright/test/cli.js', 'test'], { CHROME_PATH: chrome });
 console.log('\nAll tests passed.');

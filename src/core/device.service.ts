@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
 
@@ -10,6 +9,8 @@ export interface DeviceCall {
 
 declare global {
   interface Window {
+    /** Put in place by the native shell before the app loads; absent in a browser. */
+    Capacitor?: { isNativePlatform?: () => boolean };
     /** In a browser, what the app asked of the device, in order (read by the browser tests). */
     tarnwickDeviceCalls?: DeviceCall[];
   }
@@ -25,7 +26,9 @@ export const QUIT_RULE_PRIORITY = 101;
 @Injectable({ providedIn: 'root' })
 export class DeviceService {
   private readonly platform = inject(Platform);
-  readonly isNative = Capacitor.isNativePlatform();
+  // Read from the shell's own global so that the Capacitor runtime, needed only on a phone,
+  // stays out of the first download; the plugins load it when they are first used.
+  readonly isNative = window.Capacitor?.isNativePlatform?.() === true;
 
   async ready(): Promise<void> {
     await this.platform.ready();
