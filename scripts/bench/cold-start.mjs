@@ -86,7 +86,10 @@ export async function measureColdStart({ executablePath, appUrl, staticPages, pr
   };
   return {
     conditions: { cpuSlowdown: CPU_SLOWDOWN, network: SLOW_4G, runs, viewport: PHONE.viewport },
-    settings: screen('settingsApp', 'settingsStatic', { appLoaderGone: of('settingsApp', 'settled') }),
+    settings: screen('settingsApp', 'settingsStatic', {
+      appLoaderGone: of('settingsApp', 'settled'),
+      loaderCameAfterListRuns: samples.settingsApp.filter((sample) => sample.loaderAfterTarget).length,
+    }),
     home: screen('homeApp', 'homeStatic', {}),
   };
 }

@@ -47,7 +47,12 @@ function coldPart(cold) {
     `Cold start (CPU ${c.cpuSlowdown}x slower, slow 4G ${Math.round(c.network.latency)} ms, ${((c.network.downloadThroughput * 8) / 1e6).toFixed(2)} Mbit/s down; median of ${c.runs})\n` +
     rows(
       [
-        line('settings check list (no profile)', cold.settings, `loader gone ${ms(cold.settings.appLoaderGone.median)}`),
+        line(
+          'settings check list (no profile)',
+          cold.settings,
+          `loader gone for good ${ms(cold.settings.appLoaderGone.median)}` +
+            (cold.settings.loaderCameAfterListRuns ? ` (it came after the list in ${cold.settings.loaderCameAfterListRuns} of ${c.runs} runs)` : ''),
+        ),
         line('home cards (profile stored)', cold.home),
       ],
       [34, 12, 20, 12],
