@@ -14,6 +14,7 @@ export const SCREENS = {
   viewerFrame: 'app-document-viewer app-safe-frame',
 };
 
+/** A step of the app that did not happen: its message says which. */
 class StepError extends Error {}
 
 const firstLine = (error) => String(error?.message ?? error).split('\n')[0];
@@ -120,9 +121,4 @@ export function pastPapersButton(page) {
 
 export function yearOption(page, year) {
   return page.locator('ion-popover ion-radio').filter({ hasText: new RegExp(`^\\s*${year}\\s*$`) }).first();
-}
-
-/** Reasons that a step failed are worth showing as such; anything else is a fault of the bench. */
-export function stepReason(error) {
-  return error instanceof StepError ? error.message : undefined;
 }
