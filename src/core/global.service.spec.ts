@@ -49,6 +49,9 @@ class FakeLoadingController {
     this.waiting.shift()?.(indicator);
     return indicator;
   }
+  pendingCreations(): number {
+    return this.waiting.length;
+  }
   open(): FakeIndicator[] {
     return this.created.filter((indicator) => indicator.state !== 'closed');
   }
@@ -136,10 +139,20 @@ describe('GlobalService', () => {
       expect(service.isLoading).toBe(true);
     });
 
-    it('a close right after a display lets the indicator flash and leaves none open', async () => {
+    it('a close right after a display leaves no indicator, not even a late one', async () => {
       void service.displayLoader();
       void service.closeLoader();
       expect(service.isLoading).toBe(false);
+      await settle();
+      await settle();
+      expect(loading.created).toEqual([]);
+      expect(loading.open()).toEqual([]);
+    });
+
+    it('a close after the creation began lets the indicator flash and leaves none open', async () => {
+      void service.displayLoader();
+      await vi.waitFor(() => expect(loading.pendingCreations()).toBe(1));
+      void service.closeLoader();
       const indicator = await loading.completeCreation();
       await settle();
       indicator.completeEntrance();
@@ -189,16 +202,20 @@ describe('GlobalService', () => {
 
     it('display, early close, display again, close: no indicator stays open', async () => {
       void service.displayLoader(); // A, still being created
+      await vi.waitFor(() => expect(loading.pendingCreations()).toBe(1));
       void service.closeLoader(); // finds none
       void service.displayLoader(); // B, before A is shown
       const a = await loading.completeCreation();
       await settle();
       a.completeEntrance(); // isLoading is true again here
       await settle();
-      const b = await loading.completeCreation();
-      await settle();
-      b.completeEntrance();
-      await settle();
+      // B may not be made at all: the early close is settled by whichever comes first.
+      while (loading.pendingCreations() > 0) {
+        const next = await loading.completeCreation();
+        await settle();
+        next.completeEntrance();
+        await settle();
+      }
       void service.closeLoader();
       await settle();
       expect(loading.open()).toEqual([]);

@@ -61,6 +61,13 @@ export class GlobalService {
       const controller = await (this.loadingController ??= import('@ionic/angular/loading-controller').then((m) =>
         this.injector.get(m.LoadingController),
       ));
+      if (this.owedCloses > 0) {
+        // Closed while its code was still loading (a first start on a slow link): showing it now
+        // would cover a screen whose answer has already arrived.
+        this.owedCloses--;
+        this.pending--;
+        return;
+      }
       indicator = await controller.create({
         spinner: 'bubbles',
         message: 'Please wait...',
