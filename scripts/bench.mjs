@@ -55,7 +55,7 @@ async function main() {
     return 0;
   }
   const executablePath = chromiumPath();
-  const { browserDir, statsFile } = buildApp(options.appDir, options);
+  const { browserDir, statsFile, statsBrowserDir } = buildApp(options.appDir, options);
   const service = await contentService();
   const warnings = [...service.warnings];
   const reference = { cold: ['coldRuns', 5], lighthouse: ['lighthouseRuns', 5], tap: ['taps', 20], memory: ['rounds', 100] };
@@ -74,7 +74,7 @@ async function main() {
     const common = { executablePath, appUrl: app.url, profile, subject };
 
     const sections = {
-      bytes: ['bytes', async () => measureBytes({ browserDir, statsFile })],
+      bytes: ['bytes', async () => measureBytes({ browserDir, statsFile, statsBrowserDir })],
       cold: [`cold start (4 pages x ${options.coldRuns} runs)`, () => measureColdStart({ ...common, staticPages, runs: options.coldRuns })],
       lighthouse: [`Lighthouse (2 addresses x ${options.lighthouseRuns} runs)`, () => measureLighthouse({ ...common, runs: options.lighthouseRuns })],
       tap: [`tap cost (2 x ${options.taps} taps)`, () => measureTapCost({ ...common, taps: options.taps })],

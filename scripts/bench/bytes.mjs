@@ -27,6 +27,25 @@ export function initialFiles(indexHtml) {
   return [...files];
 }
 
+/** The chunks a built file imports statically, read from the file itself. */
+function staticImports(browserDir, file) {
+  if (!/\.m?js$/.test(file)) return [];
+  const source = readFileSync(join(browserDir, file), 'utf8');
+  const found = source.matchAll(/(?:^|[;}\s])(?:import|export)\s*(?:[\w*{}\s,$]+from\s*)?["']\.\/([^"']+\.m?js)["']/g);
+  return [...found].map((match) => match[1]);
+}
+
+function fileClosure(browserDir, file) {
+  const seen = new Set();
+  const visit = (name) => {
+    if (seen.has(name)) return;
+    seen.add(name);
+    for (const next of staticImports(browserDir, name)) visit(next);
+  };
+  visit(file);
+  return seen;
+}
+
 /** Every output a file pulls in by static imports, itself included. */
 function closure(outputs, file) {
   const seen = new Set();
@@ -39,7 +58,7 @@ function closure(outputs, file) {
   return seen;
 }
 
-export function measureBytes({ browserDir, statsFile }) {
+export function measureBytes({ browserDir, statsFile, statsBrowserDir }) {
   const indexHtml = readFileSync(join(browserDir, 'index.html'), 'utf8');
   const stats = JSON.parse(readFileSync(statsFile, 'utf8'));
   const outputs = stats.outputs ?? {};
@@ -47,21 +66,23 @@ export function measureBytes({ browserDir, statsFile }) {
   // index.html names the entry script and some preloads; the browser also fetches every chunk
   // they import statically before the app starts, so those belong to the first download too.
   const named = initialFiles(indexHtml);
-  const initial = [...new Set(named.flatMap((file) => [...closure(outputs, file)].concat(file)))];
+  const initial = [...new Set(named.flatMap((file) => [...fileClosure(browserDir, file)]))];
   const files = initial.map((file) => ({ file, namedInIndex: named.includes(file), ...sizes(browserDir, file) }));
   const zero = { raw: 0, gzip: 0 };
   const js = files.filter((entry) => /\.m?js$/.test(entry.file)).reduce(add, zero);
   const css = files.filter((entry) => entry.file.endsWith('.css')).reduce(add, zero);
   const html = sizes(browserDir, 'index.html');
 
-  const loadedAtStart = new Set(initial);
+  // Screens: from the build without the chunk optimiser, whose files match esbuild's stats.
+  const statsIndex = readFileSync(join(statsBrowserDir, 'index.html'), 'utf8');
+  const loadedAtStart = new Set(initialFiles(statsIndex).flatMap((file) => [...closure(outputs, file)].concat(file)));
   const screens = {};
   for (const [file, output] of Object.entries(outputs)) {
     const match = /^src\/pages\/([^/]+)\//.exec(output.entryPoint ?? '');
     if (!match || !file.endsWith('.js')) continue;
-    const own = sizes(browserDir, file);
+    const own = sizes(statsBrowserDir, file);
     const shared = [...closure(outputs, file)].filter((name) => name !== file && !loadedAtStart.has(name));
-    const firstOpen = shared.map((name) => sizes(browserDir, name)).reduce(add, own);
+    const firstOpen = shared.map((name) => sizes(statsBrowserDir, name)).reduce(add, own);
     screens[match[1]] = { chunk: file, ...own, sharedChunks: shared.length, firstOpenRaw: firstOpen.raw, firstOpenGzip: firstOpen.gzip };
   }
   return {
