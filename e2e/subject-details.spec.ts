@@ -123,6 +123,10 @@ test.describe('subject details', () => {
 
   test('GuideList answering first closes the indicator at once; the details come in later', async ({ page, request }) => {
     await withFault(request, { operation: 'SubjectDetail', code: CODES.guideFirst, delayMs: 1500 }, async () => {
+      // GuideList too takes a moment, so that the indicator is up before it answers (one
+      // closed before it could be shown is never shown at all).
+      const guideDelay = { operation: 'GuideList', code: CODES.guideFirst, delayMs: 600 };
+      expect((await request.post(`${CONTENT_SERVICE}/__control/faults`, { data: guideDelay })).status()).toBe(201);
       await recordIndicator(page);
       await openApp(page, `/subject-details/${CODES.guideFirst}`, aLevel);
       await expect(labels(page).first()).toHaveText('Syllabus');
