@@ -84,3 +84,61 @@ declare global {
     tarnwickDeviceCalls?: { action: string; value?: string }[];
   }
 }
+
+/**
+ * Chromium's own console line for a request that failed: an HTTP error status, or a connection
+ * that broke. The browser writes it, not the app, so walks through a failing service leave out
+ * exactly these lines and nothing else.
+ */
+export const NETWORK_LOG_LINE = /^Failed to load resource: (the server responded with a status of \d{3} \([^)]*\)|net::ERR_[A-Z_]+)$/;
+
+/** The errors of `watchErrors` that the app caused: everything but the browser's network lines. */
+export function appErrors(errors: readonly string[]): string[] {
+  return errors.filter((error) => !NETWORK_LOG_LINE.test(error));
+}
+
+/**
+ * Moves the running app to an address the way the browser's history does (no reload), for
+ * screens that a test reaches where the app offers nothing to tap. The router treats it as a
+ * history move: the new screen takes the place of the current one, so a back press goes to
+ * the screen below that.
+ */
+export async function goInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((address) => {
+    history.pushState(null, '', address);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+}
+
+/** The screen on top is the page component named `tag` (e.g. "app-guide"). */
+export async function expectScreen(page: Page, tag: string): Promise<void> {
+  await expect(activePage(page)).toHaveJSProperty('localName', tag);
+}
+
+export interface CspViolation {
+  directive: string;
+  blocked: string;
+  source: string;
+}
+
+declare global {
+  interface Window {
+    cspViolations?: CspViolation[];
+  }
+}
+
+/** From the first script of every document on, notes each Content Security Policy violation. */
+export async function recordCspViolations(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const found: CspViolation[] = [];
+    window.cspViolations = found;
+    document.addEventListener('securitypolicyviolation', (event) =>
+      found.push({ directive: event.effectiveDirective, blocked: event.blockedURI, source: event.sourceFile }),
+    );
+  });
+}
+
+/** The violations the top document noted so far. */
+export async function cspViolations(page: Page): Promise<CspViolation[]> {
+  return page.evaluate(() => window.cspViolations ?? []);
+}
