@@ -1,0 +1,95 @@
+import { Locator, Page, expect } from '@playwright/test';
+
+/** Checks of the accessibility tests that read the page as a screen reader or a layout engine sees it. */
+
+/** Controls that a screen reader would announce by their role alone. */
+export async function unnamedControls(page: Page): Promise<string[]> {
+  const tree = await page.locator('body').ariaSnapshot();
+  const unnamed = tree.split('\n').filter((line) => /^\s*- (button|link|checkbox|radio|combobox|textbox|tab|switch|slider)\b(?! ")/.test(line));
+  // The snapshot shows frames without their names: a frame is named by its title.
+  const frames = await page.locator('iframe').evaluateAll((list: HTMLIFrameElement[]) => list.filter((frame) => !frame.title.trim()).map((frame) => frame.outerHTML));
+  return [...unnamed, ...frames];
+}
+
+/** Presses `key` until `target` has the focus (at most 40 times). */
+export async function pressUntilFocused(page: Page, target: Locator, key = 'Tab'): Promise<void> {
+  for (let presses = 0; presses < 40; presses++) {
+    const focused = await target.evaluate((element) => {
+      let active = document.activeElement;
+      while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+      for (let node: Node | null = active; node; node = node.parentNode ?? (node instanceof ShadowRoot ? node.host : null)) {
+        if (node === element) return true;
+      }
+      return false;
+    });
+    if (focused) return;
+    await page.keyboard.press(key);
+  }
+  await expect(target).toBeFocused({ timeout: 1 });
+}
+
+/** Every shown text of the screen and the frame, with its font size in pixels. */
+export const textSizes = (page: Page) =>
+  page.evaluate(() => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const sizes: { text: string; size: number }[] = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      if (!node.textContent?.trim() || !parent?.checkVisibility() || parent.closest('ion-page-hidden, .ion-page-hidden, ion-menu')) continue;
+      sizes.push({ text: node.textContent.trim(), size: parseFloat(getComputedStyle(parent).fontSize) });
+    }
+    return sizes;
+  });
+
+/**
+ * Page-wide sideways scrolling, short words broken over two lines, and texts that a box with
+ * hidden overflow cuts or an ellipsis shortens.
+ */
+export const layoutFaults = (page: Page) =>
+  page.evaluate(async () => {
+    const faults: string[] = [];
+    const screen = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)')!;
+    const content = screen.querySelector('ion-content') as unknown as { getScrollElement(): Promise<HTMLElement> };
+    const scroller = await content.getScrollElement();
+    for (const box of [document.documentElement, scroller]) {
+      if (box.scrollWidth > box.clientWidth) faults.push(`${box.tagName} scrolls sideways: ${box.scrollWidth} > ${box.clientWidth}`);
+    }
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim();
+      if (!text || !node.parentElement?.checkVisibility() || node.parentElement.closest('.ion-page-hidden, ion-menu')) continue;
+      const range = document.createRange();
+      // A short word split over two lines is as hard to read as a cut one.
+      for (const word of text.matchAll(/[^\s-]+/g)) {
+        const start = node.textContent!.indexOf(text) + word.index;
+        range.setStart(node, start);
+        range.setEnd(node, start + word[0].length);
+        const pieces = [...range.getClientRects()].filter((piece) => piece.width > 0);
+        if (pieces.length > 1 && pieces.reduce((width, piece) => width + piece.width, 0) < (innerWidth * 2) / 3) faults.push(`"${word[0]}" breaks inside the word`);
+      }
+      range.selectNodeContents(node);
+      const rect = range.getBoundingClientRect();
+      // Up the composed tree (slotted text is laid out inside its slot's shadow boxes), as far as
+      // a box that scrolls: what lies beyond a scrolling box can be scrolled to.
+      let sideways = true;
+      let upOrDown = true;
+      for (let box: Node | null = (node as Text).assignedSlot ?? node.parentNode; box && box !== document.body && (sideways || upOrDown); ) {
+        if (box instanceof Element) {
+          const style = getComputedStyle(box);
+          if (style.textOverflow === 'ellipsis' && box.scrollWidth > box.clientWidth) faults.push(`"${text}" ends in an ellipsis`);
+          const limits = box.getBoundingClientRect();
+          const cut = (overflow: string, out: boolean) => (overflow === 'hidden' || overflow === 'clip') && out;
+          if (
+            (sideways && cut(style.overflowX, rect.left < limits.left - 1 || rect.right > limits.right + 1)) ||
+            (upOrDown && cut(style.overflowY, rect.top < limits.top - 1 || rect.bottom > limits.bottom + 1))
+          ) {
+            faults.push(`"${text}" is cut by ${box.tagName.toLowerCase()}.${box.className}`);
+          }
+          sideways &&= !['auto', 'scroll'].includes(style.overflowX);
+          upOrDown &&= !['auto', 'scroll'].includes(style.overflowY);
+        }
+        box = box instanceof Element && box.assignedSlot ? box.assignedSlot : (box.parentNode ?? (box instanceof ShadowRoot ? box.host : null));
+      }
+    }
+    return faults;
+  });

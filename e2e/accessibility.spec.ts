@@ -1,0 +1,277 @@
+import AxeBuilder from '@axe-core/playwright';
+import { Locator, Page, expect, test } from '@playwright/test';
+import { CONTENT_SERVICE_URL, DEMO } from './content-service';
+import { layoutFaults, pressUntilFocused, textSizes, unnamedControls } from './accessibility-checks';
+import { StoredProfile, openApp, storedProfile } from './support';
+
+const { full, trickyLink, noResources } = DEMO.olevel;
+const subjects = [full, trickyLink, DEMO.olevel.capitalisedFolders, noResources];
+const profile: StoredProfile = {
+  name: 'Ada Lovelace',
+  level: 'oLevel',
+  subjects: subjects.map(({ code, title }) => ({
+    name: title,
+    isChecked: true,
+    code,
+    subjectImage: `${CONTENT_SERVICE_URL}/images/subjects/${title.toLowerCase()}-${code}.svg`,
+  })),
+};
+const viewerPath = `/pastPaper-details/${encodeURIComponent(`${CONTENT_SERVICE_URL}/docs/2210-2023-mark-scheme-paper-1.pdf`)}`;
+
+interface ScreenState {
+  name: string;
+  path: string;
+  profile?: StoredProfile | null;
+  /** Shows once the screen's answers have arrived. */
+  ready: (page: Page) => Locator;
+  /** What the student does before the check. */
+  act?: (page: Page) => Promise<void>;
+  /** Rules the screen cannot meet, each with its reason beside the entry. */
+  disable?: string[];
+}
+
+const inScreen = (tag: string, selector: string) => (page: Page) => page.locator(`${tag}:not(.ion-page-hidden) ${selector}`).first();
+const menuIsOpen = (page: Page) => page.locator('ion-menu').evaluate((menu) => (menu as unknown as { isOpen(): Promise<boolean> }).isOpen());
+const save = (page: Page) => page.locator('app-setting').getByRole('button', { name: 'Save' });
+
+const SCREENS: ScreenState[] = [
+  { name: 'settings, empty', path: '/setting', profile: null, ready: inScreen('app-setting', 'ion-checkbox') },
+  {
+    name: 'settings, with messages',
+    path: '/setting',
+    profile: null,
+    ready: inScreen('app-setting', 'ion-checkbox'),
+    act: async (page) => {
+      await save(page).click();
+      await expect(page.getByRole('alert')).toHaveCount(2);
+    },
+  },
+  // A picture's alternative text is its subject's name, which the card's own text repeats.
+  { name: 'home', path: '/home', ready: inScreen('app-home', '.subject-card img'), disable: ['image-redundant-alt'] },
+  { name: 'subject details', path: `/subject-details/${full.code}`, ready: inScreen('app-subject-details', 'iframe') },
+  { name: 'past papers', path: `/past-papers/${trickyLink.code}`, ready: inScreen('app-past-papers', '.paper-card') },
+  // The grey "Select Year" placeholder shows only while no year is chosen.
+  { name: 'past papers without years', path: `/past-papers/${noResources.code}`, ready: inScreen('app-past-papers', '.year-select') },
+  { name: 'viewer', path: viewerPath, ready: inScreen('app-document-viewer:not(:has(.overlay))', 'iframe') },
+  { name: 'notes list', path: `/notes/${full.code}`, ready: inScreen('app-notes', '.note-card') },
+  { name: 'article', path: `/notes-details/${DEMO.articles.long}`, ready: inScreen('app-notes-details', '.article-body h2') },
+  {
+    name: 'article videos',
+    path: `/notes-details/${DEMO.articles.long}`,
+    ready: inScreen('app-notes-details', '.article-body h2'),
+    act: async (page) => {
+      await page.locator('app-notes-details ion-segment-button', { hasText: 'Videos' }).click();
+      await expect(page.locator('app-notes-details iframe')).toHaveCount(3);
+    },
+  },
+  { name: 'guide documents', path: `/guide/teacher%20guide/${full.code}`, ready: inScreen('app-guide', '.document-card') },
+  { name: 'guide books', path: `/guide/books/${full.code}`, ready: inScreen('app-guide', '.book-tile') },
+  { name: 'guide video', path: `/guide/video/${full.code}`, ready: inScreen('app-guide', 'iframe') },
+  { name: 'privacy policy', path: '/privacy-policy', ready: inScreen('app-privacy-policy', 'h2') },
+  { name: 'terms and conditions', path: '/terms-conditions', ready: inScreen('app-terms-conditions', 'h2') },
+  { name: 'question', path: '/question', ready: inScreen('app-question', 'ion-textarea') },
+  {
+    name: 'side menu open',
+    path: '/home',
+    ready: inScreen('app-home', '.subject-card'),
+    act: async (page) => {
+      await page.getByRole('button', { name: 'Open menu' }).click();
+      await expect.poll(() => menuIsOpen(page)).toBe(true);
+    },
+  },
+];
+
+/**
+ * Waits until the screen's answers are shown and then, for half a second on end, no loading
+ * indicator is open and nothing moves (ripples and transitions pass through colours that no
+ * text is meant to sit on).
+ */
+async function settle(page: Page, screen: ScreenState): Promise<void> {
+  await expect(screen.ready(page)).toBeVisible({ timeout: 10_000 });
+  await screen.act?.(page);
+  let quiet = 0;
+  const busy = () =>
+    page.evaluate(
+      () =>
+        document.querySelectorAll('ion-loading').length +
+        document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Infinity).length,
+    );
+  await expect.poll(async () => (quiet = (await busy()) === 0 ? quiet + 1 : 0), { intervals: [100], timeout: 10_000 }).toBeGreaterThanOrEqual(5);
+}
+
+async function show(page: Page, screen: ScreenState): Promise<void> {
+  await openApp(page, screen.path, screen.profile === undefined ? profile : screen.profile);
+  await settle(page, screen);
+}
+
+test.describe('axe finds no serious or critical violation, and every control has a name', () => {
+  for (const screen of SCREENS) {
+    test(screen.name, async ({ page }) => {
+      await show(page, screen);
+      const { violations } = await new AxeBuilder({ page })
+        .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+        .disableRules(screen.disable ?? [])
+        .analyze();
+      // Nodes inside frames belong to the outside viewer's and video host's own pages, not to the app.
+      const described = violations
+        .map((v) => ({ ...v, nodes: v.nodes.filter((node) => node.target.length === 1) }))
+        .filter((v) => v.nodes.length > 0)
+        .map((v) => `${v.impact} ${v.id}: ${v.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+      for (const line of described) test.info().annotations.push({ type: 'axe', description: line });
+      expect(described.filter((line) => /^(serious|critical) /.test(line))).toEqual([]);
+      expect(await unnamedControls(page)).toEqual([]);
+    });
+  }
+});
+
+const screenNamed = (name: string) => SCREENS.find((screen) => screen.name === name)!;
+const settingsScreen = (page: Page) => page.locator('app-setting');
+
+test.describe('keyboard', () => {
+  test('the check list: Tab reaches each subject, Space ticks it, unticking the last shows the message', async ({ page }) => {
+    await show(page, screenNamed('settings, empty'));
+    const boxes = settingsScreen(page).getByRole('checkbox');
+    await settingsScreen(page).getByRole('textbox', { name: 'Student Name' }).fill('Ada');
+    const names = (await boxes.allInnerTexts()).map((name) => name.trim());
+    for (const [index, name] of names.entries()) {
+      await page.keyboard.press('Tab');
+      await expect(boxes.nth(index)).toBeFocused();
+      if (name === 'Mathematics' || name === 'Physics') await page.keyboard.press('Space');
+    }
+    await expect(settingsScreen(page).getByRole('checkbox', { checked: true })).toHaveText(['Mathematics', 'Physics']);
+    const box = (name: string) => settingsScreen(page).getByRole('checkbox', { name, exact: true });
+
+    await pressUntilFocused(page, box('Physics'), 'Shift+Tab');
+    await page.keyboard.press('Space');
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await pressUntilFocused(page, box('Mathematics'), 'Shift+Tab');
+    await page.keyboard.press('Space');
+    await expect(box('Mathematics')).not.toBeChecked();
+    await expect(page.getByRole('alert')).toHaveText('Please select subject');
+    await page.keyboard.press('Space');
+    await expect(page.getByRole('alert')).toHaveCount(0);
+
+    await pressUntilFocused(page, save(page));
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/home$/);
+    const stored = (await storedProfile(page)) as StoredProfile;
+    expect(stored.subjects.filter((subject) => subject.isChecked).map((subject) => subject.name)).toEqual(['Mathematics']);
+  });
+
+  test('the paper selector of notes opens with Space, and the arrows and Enter choose another paper', async ({ page }) => {
+    await show(page, screenNamed('notes list'));
+    const titles = page.locator('app-notes .note-title');
+    const firstPaperTitles = await titles.allInnerTexts();
+    await page.getByRole('button', { name: 'Select Paper, Paper 1' }).focus();
+    await page.keyboard.press('Space');
+    const choices = page.locator('ion-popover').getByRole('radio');
+    await expect(choices.first()).toBeChecked();
+    // The open list holds the focus; Tab enters its group at the chosen paper.
+    await page.keyboard.press('Tab');
+    await expect(choices.first()).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await expect(choices.nth(1)).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Select Paper, Paper 2' })).toBeVisible();
+    await expect(titles).not.toHaveText(firstPaperTitles);
+  });
+
+  test('the menu and footer buttons are reached with Tab and work with Enter and Space', async ({ page }) => {
+    await show(page, screenNamed('home'));
+    await pressUntilFocused(page, page.getByRole('button', { name: 'Open menu' }));
+    await page.keyboard.press('Enter');
+    await expect.poll(() => menuIsOpen(page)).toBe(true);
+    await pressUntilFocused(page, page.locator('ion-menu').getByRole('button', { name: 'Terms & Conditions' }));
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/terms-conditions$/);
+
+    for (const [name, key, address] of [
+      ['Question of the day', 'Space', /\/question$/],
+      ['Home', 'Enter', /\/home$/],
+      ['Setting', 'Space', /\/setting$/],
+    ] as const) {
+      await pressUntilFocused(page, page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name }));
+      await page.keyboard.press(key);
+      await expect(page).toHaveURL(address);
+    }
+  });
+});
+
+test.describe('what a screen reader gets', () => {
+  test('the check list: one checkbox named after each subject, with its state, and the messages as alerts', async ({ page }) => {
+    await show(page, screenNamed('settings, empty'));
+    await settingsScreen(page).getByRole('checkbox', { name: 'Physics' }).click();
+    await expect(settingsScreen(page)).toMatchAriaSnapshot(`
+      - heading "OLevel Subjects" [level=2]
+      - list "OLevel Subjects":
+        - listitem:
+          - checkbox "Mathematics" [checked=false]
+        - listitem:
+          - checkbox "Additional Mathematics" [checked=false]
+        - listitem:
+          - checkbox "Physics" [checked]
+    `);
+    await settingsScreen(page).getByRole('checkbox', { name: 'Physics' }).click();
+    await save(page).click();
+    await expect(settingsScreen(page)).toMatchAriaSnapshot(`
+      - list:
+        - listitem:
+          - textbox "Student Name" [invalid]
+      - alert: Please enter your name
+      - heading "OLevel Subjects" [level=2]
+      - list "OLevel Subjects"
+      - alert: Please select subject
+      - button "Save"
+    `);
+  });
+
+  for (const { screen, label, value, next } of [
+    { screen: 'past papers', label: 'Select Year', value: '2023', next: '2022' },
+    { screen: 'notes list', label: 'Select Paper', value: 'Paper 1', next: 'Paper 2' },
+  ]) {
+    test(`"${label}": a button named after its label and value that opens a named list of choices`, async ({ page }) => {
+      await show(page, screenNamed(screen));
+      const field = page.getByRole('button', { name: `${label}, ${value}`, exact: true });
+      await expect(field).toHaveAttribute('aria-haspopup', 'dialog');
+      await expect(field).toHaveAttribute('aria-expanded', 'false');
+      await page.locator('ion-router-outlet ion-select').click();
+      await expect(page.getByRole('dialog', { name: label })).toMatchAriaSnapshot(`
+        - radiogroup:
+          - radio "${value}" [checked]
+          - radio "${next}" [checked=false]
+      `);
+      await expect(field).toHaveAttribute('aria-expanded', 'true');
+    });
+  }
+});
+
+/** The controls of the screen and of the frame around it. */
+const CONTROLS = 'button, a[href], ion-checkbox, ion-select, ion-input, ion-textarea, ion-segment-button, ion-item[button], ion-card[button]';
+
+test.describe('at 200 % text size', () => {
+  for (const name of ['settings, empty', 'home', 'subject details', 'past papers', 'notes list', 'article', 'guide documents', 'guide books', 'privacy policy', 'question']) {
+    test(`${name}: every text doubles, nothing is cut or scrolls sideways, every control can be tapped`, async ({ page }) => {
+      await show(page, screenNamed(name));
+      const before = await textSizes(page);
+      // What the phone's font scale does to text sized in rem.
+      await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+      const after = await textSizes(page);
+      expect(after.map(({ text }) => text)).toEqual(before.map(({ text }) => text));
+      expect(after.filter(({ size }, index) => size < 1.95 * before[index].size).map(({ text }) => text)).toEqual([]);
+      expect(await layoutFaults(page)).toEqual([]);
+
+      const controls = page.locator(`ion-router-outlet > .ion-page:not(.ion-page-hidden), .frame-header, .frame-footer`).locator(CONTROLS);
+      for (const control of await controls.all()) {
+        // A toolkit control's own inner button is tapped through the control itself.
+        if (!(await control.isVisible()) || (await control.evaluate((element) => element.getRootNode() !== document))) continue;
+        await control.scrollIntoViewIfNeeded();
+        const box = (await control.boundingBox())!;
+        const what = await control.evaluate((element) => element.outerHTML.slice(0, 80));
+        expect.soft(Math.min(box.width, box.height), what).toBeGreaterThanOrEqual(24);
+        expect.soft(box.x >= 0 && box.x + box.width <= 390.5, what).toBe(true);
+        await control.tap({ trial: true, timeout: 2000 });
+      }
+    });
+  }
+});
