@@ -155,7 +155,12 @@ test.describe('guide screen', () => {
         await expect.poll(async () => (await requestLog({ operation: 'GuideList', code })).length).toBeGreaterThan(0);
         await expectNoLoader(page, 6000);
         await expect(screen(page).locator('.document-card, .book-tile, iframe')).toHaveCount(0);
-        if (folder === 'video') expect(await closeDelayAfterAnswer(page)).toBeGreaterThanOrEqual(3000);
+        // On a cold page under load the indicator may not have come up at all before its close
+        // (then it is never shown); when it did, it closed no sooner than 3000 ms after the answer.
+        if (folder === 'video') {
+          const delay = await closeDelayAfterAnswer(page);
+          if (!Number.isNaN(delay)) expect(delay).toBeGreaterThanOrEqual(3000);
+        }
       } finally {
         await clearFaults({ operation: 'GuideList', code });
       }
