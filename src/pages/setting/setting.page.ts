@@ -47,6 +47,8 @@ export class SettingPage {
   readonly selectRadio: string = this.stored?.level ?? 'oLevel';
   readonly selectSubjects = signal<SubjectEntry[]>([]);
   readonly showSubjetError = signal(false);
+  /** Until the catalogue has answered, the list keeps room for it, so "Save" does not jump. */
+  protected readonly catalogueLoading = signal(true);
   subjects: CatalogueSubject[] | undefined;
   response: unknown;
 
@@ -85,11 +87,13 @@ export class SettingPage {
             this.selectSubjects.set(subjectChoices(catalogue.SubjectList, readProfile(this.global)));
           }
         } finally {
+          this.catalogueLoading.set(false);
           void this.global.closeLoader();
         }
       },
       error: (error: unknown) => {
         console.debug('The subject catalogue could not be fetched', error);
+        this.catalogueLoading.set(false);
         void this.global.closeLoader();
       },
     });
