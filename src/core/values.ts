@@ -25,8 +25,8 @@ export function isSet(value: unknown): boolean {
 
 /** Display name: every piece between dashes followed by one blank ("A-B" gives "A B "). */
 export function removeDash(text: unknown): string {
-  const source = typeof text === 'number' ? String(text) : typeof text === 'string' ? text : '';
-  if (source === '' && typeof text !== 'string') return '';
+  const source = typeof text === 'number' ? String(text) : text;
+  if (typeof source !== 'string') return '';
   return source
     .split('-')
     .map((piece) => `${piece} `)
