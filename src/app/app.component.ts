@@ -1,46 +1,20 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { APP_CONFIG } from '../core/app-config.token';
 import { DeviceService } from '../core/device.service';
+import { MenuController } from './ionic/menu-controller';
+import { IonRouterOutlet } from './ionic/router-outlet';
+import { SideMenuComponent } from './side-menu.component';
 
 export const THEME_COLOUR = '#e11950';
-
-interface MenuEntry {
-  label: string;
-  route?: string;
-  outside?: string;
-}
 
 /** The root: side menu, header bar, the screen area and footer bar around the current screen. */
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonApp,
-    IonSplitPane,
-    IonMenu,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonRouterOutlet,
-  ],
+  imports: [IonApp, IonSplitPane, IonRouterOutlet, SideMenuComponent],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
 })
@@ -49,20 +23,11 @@ export class AppComponent {
   private readonly nav = inject(NavController);
   private readonly menu = inject(MenuController);
   private readonly device = inject(DeviceService);
-  private readonly config = inject(APP_CONFIG);
 
   /** True shows the side menu and header bar; false removes them (not merely hides). */
   readonly hideHeader = signal(false);
   /** True shows the footer bar; false removes it. */
   readonly hideFooter = signal(false);
-
-  protected readonly menuEntries: readonly MenuEntry[] = [
-    { label: 'Privacy Policy', route: '/privacy-policy' },
-    { label: 'Terms & Conditions', route: '/terms-conditions' },
-    { label: 'Tarnwick', outside: this.config.websiteUrl },
-    { label: 'YouTube', outside: this.config.youtubeUrl },
-    { label: 'Facebook', outside: this.config.facebookUrl },
-  ];
 
   constructor() {
     this.hideHeader.set(false);
@@ -104,12 +69,5 @@ export class AppComponent {
 
   protected open(route: string): void {
     void this.nav.navigateForward(route);
-  }
-
-  protected openFromMenu(event: Event, entry: MenuEntry): void {
-    event.preventDefault();
-    void this.menu.close();
-    if (entry.route) this.open(entry.route);
-    else if (entry.outside) void this.device.openOutside(entry.outside);
   }
 }
