@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { CanActivateFn } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { GlobalService } from '../core/global.service';
-import { PROFILE_KEY } from '../core/profile';
+import { PROFILE_KEY } from '../core/profile-key';
 
 /** Home opens only while a profile is stored; otherwise the student is sent to the settings. */
 @Injectable({ providedIn: 'root' })

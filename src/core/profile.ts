@@ -1,9 +1,10 @@
 import { identifier, isRecord, records, text } from './answers';
 import { GlobalService } from './global.service';
 import { SubjectEntry, UserSettings } from './models';
+import { PROFILE_KEY } from './profile-key';
 import { valueMatch } from './values';
 
-export const PROFILE_KEY = 'userSettings';
+export { PROFILE_KEY };
 
 /**
  * The stored profile, or undefined when none is stored. A damaged profile is read as far as
