@@ -42,6 +42,7 @@ run('type check of the browser tests', 'node', ['node_modules/typescript/bin/tsc
 run('unit tests', 'node', [...ng, 'test', '--watch=false']);
 run('demo content service tests', 'node', ['--test', 'content-service/']);
 run('production build', 'node', [...ng, 'build'], BUILD_ENV);
+run('first download size', 'node', ['scripts/check-first-download.mjs', 'www']);
 run('browser test build', 'node', [...ng, 'build', '--configuration', 'e2e'], BUILD_ENV);
 run('browser tests', 'node', ['node_modules/@playwright/test/cli.js', 'test'], { CHROME_PATH: chrome });
 console.log('\nAll tests passed.');

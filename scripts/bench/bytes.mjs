@@ -58,19 +58,23 @@ function closure(outputs, file) {
   return seen;
 }
 
-export function measureBytes({ browserDir, statsFile, statsBrowserDir }) {
-  const indexHtml = readFileSync(join(browserDir, 'index.html'), 'utf8');
-  const stats = JSON.parse(readFileSync(statsFile, 'utf8'));
-  const outputs = stats.outputs ?? {};
-
+/** The JS and CSS the browser fetches before the app starts, with their raw and gzip sizes. */
+export function firstDownload(browserDir) {
   // index.html names the entry script and some preloads; the browser also fetches every chunk
   // they import statically before the app starts, so those belong to the first download too.
-  const named = initialFiles(indexHtml);
+  const named = initialFiles(readFileSync(join(browserDir, 'index.html'), 'utf8'));
   const initial = [...new Set(named.flatMap((file) => [...fileClosure(browserDir, file)]))];
   const files = initial.map((file) => ({ file, namedInIndex: named.includes(file), ...sizes(browserDir, file) }));
   const zero = { raw: 0, gzip: 0 };
   const js = files.filter((entry) => /\.m?js$/.test(entry.file)).reduce(add, zero);
   const css = files.filter((entry) => entry.file.endsWith('.css')).reduce(add, zero);
+  return { files, named, js, css, total: add(js, css) };
+}
+
+export function measureBytes({ browserDir, statsFile, statsBrowserDir }) {
+  const stats = JSON.parse(readFileSync(statsFile, 'utf8'));
+  const outputs = stats.outputs ?? {};
+  const { files, named, js, css } = firstDownload(browserDir);
   const html = sizes(browserDir, 'index.html');
 
   // Screens: from the build without the chunk optimiser, whose files match esbuild's stats.
