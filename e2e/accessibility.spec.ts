@@ -35,12 +35,12 @@ const menuIsOpen = (page: Page) => page.locator('ion-menu').evaluate((menu) => (
 const save = (page: Page) => page.locator('app-setting').getByRole('button', { name: 'Save' });
 
 const SCREENS: ScreenState[] = [
-  { name: 'settings, empty', path: '/setting', profile: null, ready: inScreen('app-setting', 'ion-checkbox') },
+  { name: 'settings, empty', path: '/setting', profile: null, ready: inScreen('app-setting', 'input[type="checkbox"]') },
   {
     name: 'settings, with messages',
     path: '/setting',
     profile: null,
-    ready: inScreen('app-setting', 'ion-checkbox'),
+    ready: inScreen('app-setting', 'input[type="checkbox"]'),
     act: async (page) => {
       await save(page).click();
       await expect(page.getByRole('alert')).toHaveCount(2);
@@ -132,14 +132,16 @@ test.describe('keyboard', () => {
     await show(page, screenNamed('settings, empty'));
     const boxes = settingsScreen(page).getByRole('checkbox');
     await settingsScreen(page).getByRole('textbox', { name: 'Student Name' }).fill('Ada');
-    const names = (await boxes.allInnerTexts()).map((name) => name.trim());
+    const names = (await settingsScreen(page).getByRole('listitem').allInnerTexts()).map((name) => name.trim());
     for (const [index, name] of names.entries()) {
       await page.keyboard.press('Tab');
       await expect(boxes.nth(index)).toBeFocused();
       if (name === 'Mathematics' || name === 'Physics') await page.keyboard.press('Space');
     }
-    await expect(settingsScreen(page).getByRole('checkbox', { checked: true })).toHaveText(['Mathematics', 'Physics']);
     const box = (name: string) => settingsScreen(page).getByRole('checkbox', { name, exact: true });
+    await expect(settingsScreen(page).getByRole('checkbox', { checked: true })).toHaveCount(2);
+    await expect(box('Mathematics')).toBeChecked();
+    await expect(box('Physics')).toBeChecked();
 
     await pressUntilFocused(page, box('Physics'), 'Shift+Tab');
     await page.keyboard.press('Space');
@@ -215,9 +217,7 @@ test.describe('what a screen reader gets', () => {
     await settingsScreen(page).getByRole('checkbox', { name: 'Physics' }).click();
     await save(page).click();
     await expect(settingsScreen(page)).toMatchAriaSnapshot(`
-      - list:
-        - listitem:
-          - textbox "Student Name" [invalid]
+      - textbox "Student Name" [invalid]
       - alert: Please enter your name
       - heading "OLevel Subjects" [level=2]
       - list "OLevel Subjects"
@@ -247,7 +247,7 @@ test.describe('what a screen reader gets', () => {
 });
 
 /** The controls of the screen and of the frame around it. */
-const CONTROLS = 'button, a[href], ion-checkbox, ion-select, ion-input, ion-textarea, ion-segment-button, ion-item[button], ion-card[button]';
+const CONTROLS = 'button, a[href], input, ion-checkbox, ion-select, ion-input, ion-textarea, ion-segment-button, ion-item[button], ion-card[button]';
 
 test.describe('at 200 % text size', () => {
   for (const name of ['settings, empty', 'home', 'subject details', 'past papers', 'notes list', 'article', 'guide documents', 'guide books', 'privacy policy', 'question']) {

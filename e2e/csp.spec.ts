@@ -97,7 +97,7 @@ test.describe('content security policy', () => {
     const errors = watchErrors(page);
 
     await openApp(page, '/setting', profile);
-    await expect(page.locator('app-setting ion-checkbox')).toHaveCount(10);
+    await expect(page.locator('app-setting').getByRole('checkbox')).toHaveCount(10);
     await expectNoLoader(page);
     await picturesSettled(page);
     await page.locator('app-setting').getByRole('button', { name: 'Save' }).click();

@@ -151,7 +151,7 @@ async function walkFailing(page: Page, mode: FaultMode): Promise<void> {
   const { code, article } = mode;
 
   await walk.screen('settings', 'app-setting', () => openApp(page, '/setting', profileFor(mode)));
-  await nothingFrom(page, 'ion-checkbox');
+  await nothingFrom(page, 'input[type="checkbox"]');
   await walk.screen('home', 'app-home', () => goInApp(page, '/home'), { asks: false });
 
   await walk.screen('subject details', 'app-subject-details', () => page.getByRole('button', { name: SUBJECT_CARD }).click());

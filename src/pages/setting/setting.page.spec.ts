@@ -66,12 +66,16 @@ function text(fixture: ComponentFixture<SettingPage>, selector: string): string[
   return Array.from((fixture.nativeElement as HTMLElement).querySelectorAll(selector), (el) => el.textContent?.trim() ?? '');
 }
 
-function checkboxes(fixture: ComponentFixture<SettingPage>): HTMLElement[] {
-  return Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-checkbox'));
+function checkboxes(fixture: ComponentFixture<SettingPage>): HTMLInputElement[] {
+  return Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('input[type="checkbox"]'));
 }
 
 async function tick(screen: Screen, index: number, checked: boolean): Promise<void> {
-  checkboxes(screen.fixture)[index]?.dispatchEvent(new CustomEvent('ionChange', { detail: { checked } }));
+  const box = checkboxes(screen.fixture)[index];
+  if (box) {
+    box.checked = checked;
+    box.dispatchEvent(new Event('change'));
+  }
   await screen.fixture.whenStable();
 }
 
@@ -90,7 +94,7 @@ describe('SettingPage: the catalogue', () => {
     await vi.waitFor(() => expect(checkboxes(screen.fixture)).toHaveLength(3));
 
     expect(screen.order).toEqual(['display', 'close']);
-    expect(text(screen.fixture, 'ion-checkbox')).toEqual(['Mathematics', 'Additional Mathematics', 'Physics']);
+    expect(text(screen.fixture, '.subject-label')).toEqual(['Mathematics', 'Additional Mathematics', 'Physics']);
     expect(screen.page.selectSubjects().every((entry) => !entry.isChecked)).toBe(true);
     expect(text(screen.fixture, '.subjects-bar')).toEqual(['OLevel Subjects']);
     expect(text(screen.fixture, '[role="alert"]')).toEqual([]);

@@ -2,14 +2,8 @@ import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { CheckboxChangeEventDetail } from '@ionic/core/components';
 import { map } from 'rxjs';
 import { AppComponent } from '../../app/app.component';
 import { readSubjectsByLevel } from '../../core/answers';
@@ -27,7 +21,7 @@ import { profileToSave, subjectChoices } from './subject-choices';
 @Component({
   selector: 'app-setting',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonContent, IonList, IonItem, IonInput, IonCheckbox, IonButton],
+  imports: [ReactiveFormsModule, IonContent],
   templateUrl: './setting.page.html',
   styleUrl: './setting.page.scss',
 })
@@ -123,7 +117,7 @@ export class SettingPage {
   }
 
   protected toggle(index: number, event: Event): void {
-    const checked = (event as CustomEvent<CheckboxChangeEventDetail>).detail.checked;
+    const checked = (event.target as HTMLInputElement).checked;
     this.selectSubjects.update((list) => list.map((entry, at) => (at === index ? { ...entry, isChecked: checked } : entry)));
     this.checkValues(event);
   }
