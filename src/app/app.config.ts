@@ -1,5 +1,13 @@
-import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
-import { RouteReuseStrategy, provideRouter, withComponentInputBinding, withNavigationErrorHandler, withRouterConfig } from '@angular/router';
+import { APP_BOOTSTRAP_LISTENER, ApplicationConfig, inject, provideZonelessChangeDetection } from '@angular/core';
+import {
+  RouteReuseStrategy,
+  Router,
+  provideRouter,
+  withComponentInputBinding,
+  withDisabledInitialNavigation,
+  withNavigationErrorHandler,
+  withRouterConfig,
+} from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonic } from './provide-ionic';
 import { routes } from './app.routes';
@@ -7,8 +15,7 @@ import { routes } from './app.routes';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    // hardwareBackButton on everywhere: Capacitor fires the event on Android; in a browser nothing does.
-    provideIonic({ mode: 'md', hardwareBackButton: true }),
+    provideIonic(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(
       routes,
@@ -16,6 +23,17 @@ export const appConfig: ApplicationConfig = {
       // An address that matches no route (the bell) opens nothing; the current screen stays.
       withRouterConfig({ resolveNavigationPromiseOnError: true }),
       withNavigationErrorHandler((error) => console.debug('Navigation refused:', error.error)),
+      withDisabledInitialNavigation(),
     ),
+    // The first screen is opened in the task after the one that built the frame: on a slow phone
+    // the two together would be one long task.
+    {
+      provide: APP_BOOTSTRAP_LISTENER,
+      multi: true,
+      useFactory: () => {
+        const router = inject(Router);
+        return () => setTimeout(() => router.initialNavigation());
+      },
+    },
   ],
 };
