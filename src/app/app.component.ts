@@ -1,8 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { NavController } from '@ionic/angular/nav-controller';
+import { filter, take } from 'rxjs';
 import { DeviceService } from '../core/device.service';
 import { MenuController } from './ionic/menu-controller';
 import { IonRouterOutlet } from './ionic/router-outlet';
@@ -29,10 +31,24 @@ export class AppComponent {
   /** True shows the footer bar; false removes it. */
   readonly hideFooter = signal(false);
 
+  /**
+   * The bars are built in the task after the one that starts the app: on a slow phone the two
+   * together would hold up the first screen as one long task.
+   */
+  protected readonly frameBuilt = signal(false);
+
   constructor() {
     this.hideHeader.set(false);
     this.hideFooter.set(false);
     this.initializeApp();
+    setTimeout(() => this.frameBuilt.set(true));
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        take(1),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => whenIdle(() => this.menuWanted.set(true)));
   }
 
   initializeApp(): void {
@@ -58,7 +74,7 @@ export class AppComponent {
     this.markMenuLoaded();
   }
 
-  /** A tap on the menu button before the menu has loaded loads it at once. */
+  /** The menu loads when the first screen has been shown and the phone is idle, or on a tap of its button. */
   protected readonly menuWanted = signal(false);
 
   protected async openMenu(): Promise<void> {
@@ -70,4 +86,9 @@ export class AppComponent {
   protected open(route: string): void {
     void this.nav.navigateForward(route);
   }
+}
+
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 3000 });
+  else setTimeout(work, 200);
 }
