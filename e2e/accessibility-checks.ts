@@ -49,8 +49,9 @@ export const layoutFaults = (page: Page) =>
   page.evaluate(async () => {
     const faults: string[] = [];
     const screen = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)')!;
-    const content = screen.querySelector('ion-content') as unknown as { getScrollElement(): Promise<HTMLElement> };
-    const scroller = await content.getScrollElement();
+    // The settings screen scrolls in a plain area of its own; the others in the toolkit's content.
+    const content = screen.querySelector('ion-content') as unknown as { getScrollElement(): Promise<HTMLElement> } | null;
+    const scroller = content ? await content.getScrollElement() : (screen.querySelector('.settings-scroll') as HTMLElement);
     for (const box of [document.documentElement, scroller]) {
       if (box.scrollWidth > box.clientWidth) faults.push(`${box.tagName} scrolls sideways: ${box.scrollWidth} > ${box.clientWidth}`);
     }

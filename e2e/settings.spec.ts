@@ -35,9 +35,8 @@ declare global {
 /** Scrolls the settings content to its bottom and records its position on every frame from then on. */
 async function scrollToBottomAndWatch(page: Page, ms: number): Promise<number> {
   return page.evaluate(async (duration) => {
-    const content = document.querySelector('app-setting ion-content') as HTMLIonContentElement;
-    await content.scrollToBottom(0);
-    const scroller = await content.getScrollElement();
+    const scroller = document.querySelector('app-setting .settings-scroll') as HTMLElement;
+    scroller.scrollTop = scroller.scrollHeight;
     const samples: { at: number; top: number }[] = [];
     window.scrollSamples = samples;
     const start = performance.now();

@@ -206,7 +206,7 @@ describe('SettingPage: saving', () => {
 
   it('with an empty name shows the name message, scrolls to the top over 800 ms and stores nothing', async () => {
     const screen = await loaded();
-    const scroll = vi.spyOn(screen.page.content()!, 'scrollToTop').mockResolvedValue();
+    const scroll = vi.spyOn(screen.page, 'scrollToTop').mockResolvedValue();
     await tick(screen, 1, true);
     screen.page.saveSettings();
     await screen.fixture.whenStable();
@@ -221,7 +221,7 @@ describe('SettingPage: saving', () => {
 
   it('with a name and no tick shows the subject message without scrolling; a tick and a second save store', async () => {
     const screen = await loaded();
-    const scroll = vi.spyOn(screen.page.content()!, 'scrollToTop').mockResolvedValue();
+    const scroll = vi.spyOn(screen.page, 'scrollToTop').mockResolvedValue();
     screen.page.settingsForm.controls.studentName.setValue('Ada');
     screen.page.saveSettings();
     await screen.fixture.whenStable();
@@ -239,7 +239,7 @@ describe('SettingPage: saving', () => {
 
   it('with neither shows both messages and scrolls', async () => {
     const screen = await loaded();
-    const scroll = vi.spyOn(screen.page.content()!, 'scrollToTop').mockResolvedValue();
+    const scroll = vi.spyOn(screen.page, 'scrollToTop').mockResolvedValue();
     screen.page.saveSettings();
     await screen.fixture.whenStable();
     expect(text(screen.fixture, '[role="alert"]')).toEqual(['Please enter your name', 'Please select subject']);

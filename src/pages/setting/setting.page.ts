@@ -1,14 +1,14 @@
-import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { map } from 'rxjs';
 import { AppComponent } from '../../app/app.component';
 import { readSubjectsByLevel } from '../../core/answers';
 import { APP_CONFIG } from '../../core/app-config.token';
 import { subjectsByLevelPath } from '../../core/content-requests';
+import { glideScrollTo } from '../../core/glide-scroll';
 import { GlobalService } from '../../core/global.service';
 import { HttpService } from '../../core/http.service';
 import { CatalogueSubject, SubjectEntry } from '../../core/models';
@@ -21,7 +21,7 @@ import { profileToSave, subjectChoices } from './subject-choices';
 @Component({
   selector: 'app-setting',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonContent],
+  imports: [ReactiveFormsModule],
   templateUrl: './setting.page.html',
   styleUrl: './setting.page.scss',
 })
@@ -49,7 +49,7 @@ export class SettingPage {
   readonly settingsForm = new FormGroup({
     studentName: new FormControl(this.stored?.name ?? '', { nonNullable: true, validators: [Validators.required] }),
   });
-  readonly content = viewChild(IonContent);
+  private readonly scroller = viewChild<ElementRef<HTMLElement>>('scroller');
 
   /** "Please enter your name" shows while the name is empty and was edited or left. */
   protected readonly showNameMessage = toSignal(
@@ -108,7 +108,13 @@ export class SettingPage {
     }
     if (!this.selectSubjects().some((entry) => entry.isChecked)) this.showSubjetError.set(true);
     this.validation.validateAllFormFields(this.settingsForm);
-    if (name === '') void this.content()?.scrollToTop(800);
+    if (name === '') void this.scrollToTop(800);
+  }
+
+  /** Glides the screen back to its top over `duration` ms. */
+  scrollToTop(duration: number): Promise<void> {
+    const scroller = this.scroller()?.nativeElement;
+    return scroller ? glideScrollTo(scroller, 0, duration) : Promise.resolve();
   }
 
   private nameMissing(): boolean {
