@@ -17,7 +17,7 @@ const TIMEOUT = 90_000;
 
 function targets(staticPages) {
   return [
-    { key: 'settingsApp', screen: 'settings', kind: 'app', path: '/', selector: 'app-setting ion-list.subject-list ion-item ion-checkbox', loader: 'ion-loading' },
+    { key: 'settingsApp', screen: 'settings', kind: 'app', path: '/', selector: 'app-setting .subject-list .subject-item input[type="checkbox"]', loader: 'ion-loading' },
     { key: 'settingsStatic', screen: 'settings', kind: 'static', path: staticPages.settings, selector: '.subject-list .subject-item input' },
     { key: 'homeApp', screen: 'home', kind: 'app', path: '/home', profile: true, selector: 'app-home ion-card.subject-card' },
     { key: 'homeStatic', screen: 'home', kind: 'static', path: staticPages.home, profile: true, selector: '.subject-cards .subject-card' },

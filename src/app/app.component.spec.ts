@@ -1,5 +1,6 @@
-import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Component } from '@angular/core';
+import { ComponentFixture, DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { DeviceService } from '../core/device.service';
 import { AppComponent } from './app.component';
@@ -62,7 +63,11 @@ describe('AppComponent', () => {
   it('builds the menu, header and footer only while the frame is present', async () => {
     const fixture = TestBed.createComponent(AppComponent);
     const root: HTMLElement = fixture.nativeElement;
-    await fixture.whenStable();
+    // The bars are built in the task after the start.
+    await vi.waitFor(async () => {
+      await fixture.whenStable();
+      expect(root.querySelector('.frame-header')).not.toBeNull();
+    });
     expect(root.querySelector('ion-menu')).toBeNull();
     // The side menu loads after the first screen.
     const [menu] = await fixture.getDeferBlocks();
@@ -75,5 +80,43 @@ describe('AppComponent', () => {
     expect(root.querySelector('ion-menu')).toBeNull();
     expect(root.querySelector('.frame-header')).toBeNull();
     expect(root.querySelector('.frame-footer')).toBeNull();
+  });
+});
+
+describe('AppComponent: when the side menu loads', () => {
+  @Component({ template: '' })
+  class FirstScreen {}
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({
+      imports: [AppComponent],
+      providers: [
+        provideRouter([{ path: '', component: FirstScreen }]),
+        provideIonicAngular({ mode: 'md' }),
+        { provide: DeviceService, useValue: fakeDevice([], new Promise(() => undefined)) },
+      ],
+      deferBlockBehavior: DeferBlockBehavior.Playthrough,
+    });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const menuShown = (fixture: ComponentFixture<AppComponent>) =>
+    (fixture.nativeElement as HTMLElement).querySelector('ion-menu') !== null;
+
+  it('not during the start, but a few seconds after the first screen is shown', async () => {
+    const fixture = TestBed.createComponent(AppComponent);
+    await vi.advanceTimersByTimeAsync(10_000);
+    await fixture.whenStable();
+    expect(menuShown(fixture)).toBe(false);
+
+    await TestBed.inject(Router).navigateByUrl('/');
+    await vi.advanceTimersByTimeAsync(2_500);
+    await fixture.whenStable();
+    expect(menuShown(fixture)).toBe(false);
+
+    await vi.advanceTimersByTimeAsync(1_000);
+    await fixture.whenStable();
+    expect(menuShown(fixture)).toBe(true);
   });
 });

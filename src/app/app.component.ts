@@ -12,6 +12,9 @@ import { SideMenuComponent } from './side-menu.component';
 
 export const THEME_COLOUR = '#e11950';
 
+/** How long after the first screen the side menu loads: clear of the busy start of a slow phone. */
+const MENU_DELAY_MS = 3000;
+
 /** The root: side menu, header bar, the screen area and footer bar around the current screen. */
 @Component({
   selector: 'app-root',
@@ -48,7 +51,7 @@ export class AppComponent {
         take(1),
         takeUntilDestroyed(),
       )
-      .subscribe(() => whenIdle(() => this.menuWanted.set(true)));
+      .subscribe(() => setTimeout(() => whenIdle(() => this.menuWanted.set(true)), MENU_DELAY_MS));
   }
 
   initializeApp(): void {
@@ -74,7 +77,7 @@ export class AppComponent {
     this.markMenuLoaded();
   }
 
-  /** The menu loads when the first screen has been shown and the phone is idle, or on a tap of its button. */
+  /** The menu loads a while after the first screen has been shown, when the phone is idle, or at once on a tap of its button. */
   protected readonly menuWanted = signal(false);
 
   protected async openMenu(): Promise<void> {
