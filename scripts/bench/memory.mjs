@@ -30,6 +30,8 @@ export async function measureMemory({ executablePath, appUrl, profile, subject, 
     const { context, page, errors } = await openHome(browser, appUrl, profile);
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
+    // The side menu loads a few seconds after the first screen: once, so not part of the growth.
+    await page.locator('ion-menu').waitFor({ state: 'attached', timeout: 30_000 });
     const started = Date.now();
     await round(page, subject);
     const afterFirst = await heap(cdp);
