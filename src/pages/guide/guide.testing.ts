@@ -1,13 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppConfig } from '../../app/environments/app-config';
 import { APP_CONFIG } from '../../core/app-config.token';
 import { GlobalService } from '../../core/global.service';
 import { UserSettings } from '../../core/models';
-import { PROFILE_KEY } from '../../core/profile';
+import { screenTestProviders, storeProfile } from '../../testing/screen-testing';
 import { GuidePage } from './guide.page';
 import { vi, type Mock, type MockInstance } from 'vitest';
 
@@ -46,14 +44,11 @@ export interface GuideHarness {
 
 /** Opens the guide screen with the given route parameters (undefined: the bare "guide" route). */
 export function openGuide(folder: string | undefined, code: string | undefined, profile: UserSettings | null = PROFILE): GuideHarness {
-  localStorage.clear();
-  if (profile) localStorage.setItem(PROFILE_KEY, JSON.stringify(profile));
+  storeProfile(profile);
   const navigateForward = vi.fn().mockResolvedValue(true);
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular({ mode: 'md' }),
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      ...screenTestProviders(),
       { provide: APP_CONFIG, useValue: TEST_CONFIG },
       { provide: NavController, useValue: { navigateForward } },
     ],

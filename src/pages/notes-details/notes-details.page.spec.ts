@@ -1,12 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { vi } from 'vitest';
 import { APP_CONFIG } from '../../core/app-config.token';
 import { DeviceService } from '../../core/device.service';
-import { GlobalService } from '../../core/global.service';
 import { FRAME_PERMISSIONS } from '../../core/safe-frame';
+import { recordLoader, screenTestProviders } from '../../testing/screen-testing';
 import { NotesDetailsPage } from './notes-details.page';
 
 const BASE = 'https://service.test/api/';
@@ -26,17 +24,12 @@ function openArticle(id = '101') {
   const openOutside = vi.fn().mockResolvedValue(undefined);
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular({ mode: 'md' }),
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      ...screenTestProviders(),
       { provide: APP_CONFIG, useValue: { baseUrl: BASE } },
       { provide: DeviceService, useValue: { openOutside } },
     ],
   });
-  const global = TestBed.inject(GlobalService);
-  const loader: string[] = [];
-  vi.spyOn(global, 'displayLoader').mockImplementation(async () => void loader.push('display'));
-  vi.spyOn(global, 'closeLoader').mockImplementation(async () => void loader.push('close'));
+  const loader = recordLoader();
   const fixture = TestBed.createComponent(NotesDetailsPage);
   fixture.componentRef.setInput('id', id);
   fixture.detectChanges();

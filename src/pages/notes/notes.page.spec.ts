@@ -1,13 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { vi } from 'vitest';
 import { APP_CONFIG } from '../../core/app-config.token';
-import { GlobalService } from '../../core/global.service';
 import { UserSettings } from '../../core/models';
-import { PROFILE_KEY } from '../../core/profile';
+import { recordLoader, screenTestProviders, storeProfile } from '../../testing/screen-testing';
 import { NotesPage } from './notes.page';
 
 const BASE = 'https://service.test/api/';
@@ -35,22 +32,16 @@ const ANSWER = {
 };
 
 function openNotes(code: string, profile: UserSettings | null = PROFILE) {
-  localStorage.clear();
-  if (profile) localStorage.setItem(PROFILE_KEY, JSON.stringify(profile));
+  storeProfile(profile);
   const navigateForward = vi.fn().mockResolvedValue(true);
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular({ mode: 'md' }),
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      ...screenTestProviders(),
       { provide: APP_CONFIG, useValue: { baseUrl: BASE } },
       { provide: NavController, useValue: { navigateForward } },
     ],
   });
-  const global = TestBed.inject(GlobalService);
-  const loader: string[] = [];
-  vi.spyOn(global, 'displayLoader').mockImplementation(async () => void loader.push('display'));
-  vi.spyOn(global, 'closeLoader').mockImplementation(async () => void loader.push('close'));
+  const loader = recordLoader();
   const fixture = TestBed.createComponent(NotesPage);
   fixture.componentRef.setInput('code', code);
   fixture.detectChanges();

@@ -1,12 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppComponent } from '../../app/app.component';
 import { APP_CONFIG } from '../../core/app-config.token';
 import { GlobalService } from '../../core/global.service';
+import { recordLoader, screenTestProviders, storeProfile } from '../../testing/screen-testing';
 import { StoredProfileFixture, catalogueAnswer } from './setting.testing';
 import { SettingPage } from './setting.page';
 
@@ -21,24 +20,19 @@ interface Screen {
 }
 
 async function openScreen(profile?: StoredProfileFixture): Promise<Screen> {
-  localStorage.clear();
-  if (profile) localStorage.setItem('userSettings', JSON.stringify(profile));
+  storeProfile(profile);
   const navigateForward = vi.fn().mockResolvedValue(true);
   const getUrl = vi.fn();
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideIonicAngular({ mode: 'md' }),
+      ...screenTestProviders(),
       provideRouter([]),
       { provide: NavController, useValue: { navigateForward } },
       { provide: AppComponent, useValue: { getUrl } },
     ],
   });
-  const order: string[] = [];
+  const order = recordLoader();
   const global = TestBed.inject(GlobalService);
-  vi.spyOn(global, 'displayLoader').mockImplementation(async () => void order.push('display'));
-  vi.spyOn(global, 'closeLoader').mockImplementation(async () => void order.push('close'));
   vi.spyOn(global, 'removeLocalStorageItem').mockImplementation((key) => {
     order.push(`remove ${key}`);
     localStorage.removeItem(key);
