@@ -1,16 +1,15 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/find-chromium.mjs';
+import { BUILT_CONTENT_ORIGIN, e2ePorts } from './scripts/e2e-ports.mjs';
 
 const executablePath = findChromium();
 if (!executablePath) throw new Error('No Chromium found: set CHROME_PATH or put chromium on PATH (npm test installs it on Debian).');
 
-export const CONTENT_SERVICE = 'http://127.0.0.1:8788';
-// Several people may run the browser tests at once on one machine: each can serve its own
-// build (E2E_APP_DIR, E2E_APP_PORT); the demo content service on 8788 is shared outside CI.
+// Free ports, chosen once by the runner (its workers inherit them): runs never share a service.
+const { contentPort, appPort } = e2ePorts();
+export const CONTENT_SERVICE = `http://127.0.0.1:${contentPort}`;
 const APP_DIR = process.env['E2E_APP_DIR'] ?? 'www-e2e';
-const APP_PORT = process.env['E2E_APP_PORT'] ?? '4300';
-const APP = `http://127.0.0.1:${APP_PORT}`;
-const SHARE = !process.env['CI'];
+const APP = `http://127.0.0.1:${appPort}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -35,13 +34,13 @@ export default defineConfig({
   webServer: [
     {
       command: 'node content-service/server.mjs',
-      env: { CONTENT_SERVICE_PORT: '8788' },
+      env: { CONTENT_SERVICE_PORT: contentPort },
       url: `${CONTENT_SERVICE}/api/SubjectsByLevel?levelId=1`,
-      reuseExistingServer: SHARE,
+      reuseExistingServer: false,
       stdout: 'ignore',
     },
     {
-      command: `node scripts/serve-static.mjs ${APP_DIR} ${APP_PORT}`,
+      command: `node scripts/serve-static.mjs ${APP_DIR} ${appPort} --origin ${BUILT_CONTENT_ORIGIN}=${CONTENT_SERVICE}`,
       url: APP,
       reuseExistingServer: false,
       stdout: 'ignore',

@@ -1,12 +1,14 @@
 /**
- * The demo content service as browser tests see it (http://127.0.0.1:8788, started by the
+ * The demo content service as browser tests see it (on a free port, started by the
  * Playwright config): fault rules per operation, the log of received requests, and facts
  * about the demo data. Browser tests run in parallel against one service, so give every
  * rule and every clearing a match (code, levelId or id) of the subject your test uses.
  */
 import { DEMO_FACTS } from '../content-service/demo-facts.mjs';
 
-export const CONTENT_SERVICE_URL = process.env['CONTENT_SERVICE_URL'] ?? 'http://127.0.0.1:8788';
+import { CONTENT_SERVICE } from '../playwright.config';
+
+export const CONTENT_SERVICE_URL = CONTENT_SERVICE;
 
 export type Operation = 'SubjectsByLevel' | 'SubjectDetail' | 'GuideList' | 'PastPaperList' | 'getNotes' | 'getArticleDetail';
 export type Identifier = string | number;

@@ -1,9 +1,11 @@
+import { CONTENT_SERVICE } from '../playwright.config';
+import { BUILT_CONTENT_ORIGIN } from '../scripts/e2e-ports.mjs';
 import { readFileSync } from 'node:fs';
 import { Page, expect, test } from '@playwright/test';
-import type { AppConfig } from '../src/app/environments/app-config';
-import { environment as development } from '../src/app/environments/environment.development';
-import { environment as testBuild } from '../src/app/environments/environment.e2e';
-import { environment as release } from '../src/app/environments/environment.production';
+import type { AppConfig } from '../src/environments/app-config';
+import { environment as development } from '../src/environments/environment.development';
+import { environment as testBuild } from '../src/environments/environment.e2e';
+import { environment as release } from '../src/environments/environment.production';
 import { DEMO } from './content-service';
 import {
   StoredProfile,
@@ -84,7 +86,8 @@ test.describe('content security policy', () => {
   test('each build carries its policy: scripts only from the app, frames over https, requests only to its content service', async ({
     request,
   }) => {
-    const served = await (await request.get('/')).text();
+    // The test build names the service's usual address; the static server swaps in the real one.
+    const served = (await (await request.get('/')).text()).replaceAll(CONTENT_SERVICE, BUILT_CONTENT_ORIGIN);
     expectPolicy(policyOf(served), testBuild);
     expectPolicy(policyOf(readFileSync('src/index.html', 'utf8')), release);
     // `ng serve` reloads the page over its own socket.

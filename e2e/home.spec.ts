@@ -1,8 +1,9 @@
+import { CONTENT_SERVICE_URL } from './content-service';
 import AxeBuilder from '@axe-core/playwright';
 import { Page, expect, test } from '@playwright/test';
 import { StoredProfile, activePage, deviceCalls, openApp, pressHardwareBackWhenHeard, watchErrors } from './support';
 
-const SERVICE = 'http://127.0.0.1:8788';
+const SERVICE = CONTENT_SERVICE_URL;
 
 const profile: StoredProfile = {
   name: 'Ada Lovelace',

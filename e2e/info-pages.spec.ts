@@ -1,8 +1,7 @@
+import { CONTENT_SERVICE } from '../playwright.config';
 import AxeBuilder from '@axe-core/playwright';
 import { Page, expect, test } from '@playwright/test';
 import { activePage, deviceCalls, expectNoLoader, openApp, pressHardwareBack, StoredProfile, watchErrors } from './support';
-
-const CONTENT_SERVICE = 'http://127.0.0.1:8788';
 
 const profile: StoredProfile = {
   name: 'Info Reader',

@@ -1,7 +1,7 @@
 // A small static server for a built app: 127.0.0.1 only, falls back to index.html for
 // app routes, and can gzip like a real host. Used by the browser tests and the benchmark.
 import { createServer } from 'node:http';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { createGzip } from 'node:zlib';
 import { pathToFileURL } from 'node:url';
@@ -21,7 +21,11 @@ const TYPES = {
 };
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt']);
 
-export function serveStatic({ root, port = 0, gzip = false }) {
+/**
+ * `origin` ({ from, to }) rewrites one origin in the text files served: the test build names the
+ * demo content service's usual address, and the service runs wherever a free port was found.
+ */
+export function serveStatic({ root, port = 0, gzip = false, origin }) {
   // `ng build --output-path X` puts the app into X/browser.
   const base = existsSync(join(root, 'index.html')) ? resolve(root) : resolve(root, 'browser');
   const server = createServer((req, res) => {
@@ -48,6 +52,15 @@ export function serveStatic({ root, port = 0, gzip = false }) {
     const zip = gzip && COMPRESSIBLE.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
     if (zip) headers['Content-Encoding'] = 'gzip';
     res.writeHead(200, headers);
+    if (origin && COMPRESSIBLE.has(ext)) {
+      const text = readFileSync(file, 'utf8').replaceAll(origin.from, origin.to);
+      if (zip) {
+        const gz = createGzip();
+        gz.pipe(res);
+        gz.end(text);
+      } else res.end(text);
+      return;
+    }
     const stream = createReadStream(file);
     (zip ? stream.pipe(createGzip()) : stream).pipe(res);
   });
@@ -60,7 +73,11 @@ export function serveStatic({ root, port = 0, gzip = false }) {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const [root = 'www', port = '4300'] = process.argv.slice(2);
-  const { url } = await serveStatic({ root, port: Number(port), gzip: process.argv.includes('--gzip') });
+  const args = process.argv.slice(2);
+  const flag = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
+  const [root = 'www', port = '4300'] = args.filter((arg, i) => !arg.startsWith('--') && !args[i - 1]?.startsWith('--origin'));
+  const originRule = flag('--origin')?.split('=');
+  const origin = originRule ? { from: originRule[0], to: originRule[1] } : undefined;
+  const { url } = await serveStatic({ root, port: Number(port), gzip: args.includes('--gzip'), origin });
   console.log(`Serving ${root} at ${url}`);
 }

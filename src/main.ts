@@ -3,7 +3,7 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
 import { routes } from './app/app.routes';
-import { environment } from './app/environments/environment';
+import { environment } from './environments/environment';
 import { preloadFirstScreen } from './app/first-screen';
 import { startIonic } from './app/provide-ionic';
 

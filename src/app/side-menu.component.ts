@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { defineCustomElement } from '@ionic/core/components/ion-menu.js';
-import { APP_CONFIG } from '../core/app-config.token';
+import { APP_CONFIG } from '../environments/app-config.token';
 import { DeviceService } from '../core/device.service';
 import { MenuController } from './ionic/menu-controller';
 

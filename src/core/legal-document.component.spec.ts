@@ -1,9 +1,9 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { environment } from '../app/environments/environment.e2e';
+import { environment } from '../environments/environment.e2e';
 import { PrivacyPolicyPage } from '../pages/privacy-policy/privacy-policy.page';
 import { TermsConditionsPage } from '../pages/terms-conditions/terms-conditions.page';
-import { APP_CONFIG } from './app-config.token';
+import { APP_CONFIG } from '../environments/app-config.token';
 
 // A configuration no document could contain by accident: the addresses must come from it.
 const config = { ...environment, websiteUrl: 'https://school.example/', contactEmail: 'help@school.example' };

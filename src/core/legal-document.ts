@@ -1,4 +1,4 @@
-import { AppConfig } from '../app/environments/app-config';
+import { AppConfig } from '../environments/app-config';
 
 /** A stretch of a paragraph, plain or bold. */
 export interface TextRun {

@@ -7,7 +7,7 @@ import fc from 'fast-check';
 import { Observable, defer, throwError } from 'rxjs';
 import { AppComponent } from '../app/app.component';
 import { routes } from '../app/app.routes';
-import { APP_CONFIG } from '../core/app-config.token';
+import { APP_CONFIG } from '../environments/app-config.token';
 import { DeviceService } from '../core/device.service';
 import { GlobalService } from '../core/global.service';
 import { HttpService } from '../core/http.service';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { APP_CONFIG } from '../../core/app-config.token';
+import { APP_CONFIG } from '../../environments/app-config.token';
 import { OVERLAY_MS, SyllabusDetailsPage } from './document-viewer.page';
 
 const DOCUMENT = 'https://cdn.test/docs/signed%20paper.pdf?sig=a1&exp=2#page=2';

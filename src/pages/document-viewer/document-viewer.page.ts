@@ -1,7 +1,7 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { APP_CONFIG } from '../../core/app-config.token';
+import { APP_CONFIG } from '../../environments/app-config.token';
 import { SafeFrameComponent } from '../../core/safe-frame.component';
 import { viewerAddress } from '../../core/viewer-address';
 

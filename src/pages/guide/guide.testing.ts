@@ -1,8 +1,8 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { AppConfig } from '../../app/environments/app-config';
-import { APP_CONFIG } from '../../core/app-config.token';
+import { AppConfig } from '../../environments/app-config';
+import { APP_CONFIG } from '../../environments/app-config.token';
 import { GlobalService } from '../../core/global.service';
 import { UserSettings } from '../../core/models';
 import { screenTestProviders, storeProfile } from '../../testing/screen-testing';

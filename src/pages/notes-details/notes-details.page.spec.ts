@@ -1,7 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
-import { APP_CONFIG } from '../../core/app-config.token';
+import { APP_CONFIG } from '../../environments/app-config.token';
 import { DeviceService } from '../../core/device.service';
 import { FRAME_PERMISSIONS } from '../../core/safe-frame';
 import { recordLoader, screenTestProviders } from '../../testing/screen-testing';

@@ -4,7 +4,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { readArticle } from '../../core/answers';
-import { APP_CONFIG } from '../../core/app-config.token';
+import { APP_CONFIG } from '../../environments/app-config.token';
 import { cleanArticleBody, outsideLink } from '../../core/article-body';
 import { articlePath } from '../../core/content-requests';
 import { DeviceService } from '../../core/device.service';

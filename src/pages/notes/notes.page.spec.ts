@@ -2,7 +2,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { vi } from 'vitest';
-import { APP_CONFIG } from '../../core/app-config.token';
+import { APP_CONFIG } from '../../environments/app-config.token';
 import { UserSettings } from '../../core/models';
 import { recordLoader, screenTestProviders, storeProfile } from '../../testing/screen-testing';
 import { NotesPage } from './notes.page';

@@ -5,7 +5,7 @@ import { Router, provideRouter, withComponentInputBinding } from '@angular/route
 import { RouterTestingHarness } from '@angular/router/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { APP_CONFIG } from '../../core/app-config.token';
+import { APP_CONFIG } from '../../environments/app-config.token';
 import { GlobalService } from '../../core/global.service';
 import { UserSettings } from '../../core/models';
 import { PROFILE_KEY } from '../../core/profile';

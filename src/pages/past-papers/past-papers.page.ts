@@ -5,7 +5,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { NavController } from '@ionic/angular/nav-controller';
 import { readPastPaperList } from '../../core/answers';
-import { APP_CONFIG } from '../../core/app-config.token';
+import { APP_CONFIG } from '../../environments/app-config.token';
 import { PAST_PAPER_LIST, subjectBody } from '../../core/content-requests';
 import { GlobalService } from '../../core/global.service';
 import { HttpService } from '../../core/http.service';

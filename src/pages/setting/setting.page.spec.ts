@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppComponent } from '../../app/app.component';
-import { APP_CONFIG } from '../../core/app-config.token';
+import { APP_CONFIG } from '../../environments/app-config.token';
 import { GlobalService } from '../../core/global.service';
 import { recordLoader, screenTestProviders, storeProfile } from '../../testing/screen-testing';
 import { StoredProfileFixture, catalogueAnswer } from './setting.testing';

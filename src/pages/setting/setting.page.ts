@@ -6,7 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { map } from 'rxjs';
 import { AppComponent } from '../../app/app.component';
 import { readSubjectsByLevel } from '../../core/answers';
-import { APP_CONFIG } from '../../core/app-config.token';
+import { APP_CONFIG } from '../../environments/app-config.token';
 import { subjectsByLevelPath } from '../../core/content-requests';
 import { glideScrollTo } from '../../core/glide-scroll';
 import { GlobalService } from '../../core/global.service';

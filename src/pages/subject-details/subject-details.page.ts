@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, si
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { readGuideList, readSubjectDetail } from '../../core/answers';
-import { APP_CONFIG } from '../../core/app-config.token';
+import { APP_CONFIG } from '../../environments/app-config.token';
 import { GUIDE_LIST, SUBJECT_DETAIL, subjectBody } from '../../core/content-requests';
 import { GlobalService } from '../../core/global.service';
 import { HttpService } from '../../core/http.service';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { APP_CONFIG } from '../../core/app-config.token';
+import { APP_CONFIG } from '../../environments/app-config.token';
 import { schoolContacts } from '../../core/legal-document';
 import { LegalDocumentComponent } from '../../core/legal-document.component';
 import { termsAndConditions } from './terms-conditions.text';
