@@ -12,7 +12,7 @@ import { measureLighthouse } from './bench/lighthouse-runs.mjs';
 import { measureMemory } from './bench/memory.mjs';
 import { parseOptions } from './bench/options.mjs';
 import { printReport, writeReport } from './bench/report.mjs';
-import { BIG_SUBJECT_CODE, CONTENT_URL, appServer, contentService, fetchCatalogue } from './bench/services.mjs';
+import { BIG_SUBJECT_CODE, appServer, contentService, contentUrl, fetchCatalogue } from './bench/services.mjs';
 import { notMeasured } from './bench/stats.mjs';
 import { writeStaticPages } from './bench/static-pages.mjs';
 import { measureTapCost } from './bench/tap-cost.mjs';
@@ -68,7 +68,7 @@ async function main() {
     const catalogue = await fetchCatalogue();
     const profile = demoProfile(catalogue);
     const subject = profile.subjects.find((entry) => String(entry.code) === String(BIG_SUBJECT_CODE));
-    if (service.reused) await fetch(`${CONTENT_URL}/__control/faults?code=${BIG_SUBJECT_CODE}`, { method: 'DELETE' }).catch(() => {});
+    if (service.reused) await fetch(`${contentUrl()}/__control/faults?code=${BIG_SUBJECT_CODE}`, { method: 'DELETE' }).catch(() => {});
     const staticPages = writeStaticPages(browserDir, { catalogue, profile });
     app = await appServer(browserDir);
     const common = { executablePath, appUrl: app.url, profile, subject };
@@ -90,7 +90,7 @@ async function main() {
     date: new Date().toISOString(),
     machine: { cores: availableParallelism(), chromium: chromiumVersion(executablePath), chromiumPath: executablePath, node: process.version, platform: `${process.platform} ${process.arch}` },
     build: { configuration: 'e2e', outputPath: options.appDir, built: options.build, commit: commit() },
-    contentService: { url: CONTENT_URL, reused: service.reused },
+    contentService: { url: contentUrl(), reused: service.reused },
     options: { only: options.only, coldRuns: options.coldRuns, lighthouseRuns: options.lighthouseRuns, taps: options.taps, rounds: options.rounds },
     warnings,
     figures,

@@ -2,7 +2,7 @@
 // to the details screen's buttons, and a year change to that year's cards.
 import { SCREENS, cardOf, openHome, pastPapersButton, pressBack, timedTap, waitGone, waitShown, waitShownCount, yearOption } from './app-steps.mjs';
 import { launchChromium } from './browser.mjs';
-import { CONTENT_URL } from './services.mjs';
+import { contentUrl } from './services.mjs';
 import { summary } from './stats.mjs';
 
 const figures = (samples) => ({ toPaint: summary(samples.map((sample) => sample.toPaint)), toDom: summary(samples.map((sample) => sample.toDom)) });
@@ -12,7 +12,7 @@ const isSet = (value) => value !== undefined && value !== null && value !== fals
 /** The buttons of the full details screen, from the two answers the screen asks for: both rows. */
 async function expectedButtons(subject) {
   const ask = (operation) =>
-    fetch(`${CONTENT_URL}/api/${operation}`, {
+    fetch(`${contentUrl()}/api/${operation}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ code: String(subject.code), level: 'olevel' }),
