@@ -55,7 +55,7 @@ async function main() {
     return 0;
   }
   const executablePath = chromiumPath();
-  const { browserDir, statsFile, statsBrowserDir } = buildApp(options.appDir, options);
+  const { browserDir, statsFile, statsBrowserDir, referenceDirs } = buildApp(options.appDir, options);
   const service = await contentService();
   const warnings = [...service.warnings];
   const reference = { cold: ['coldRuns', 5], lighthouse: ['lighthouseRuns', 5], tap: ['taps', 20], memory: ['rounds', 100] };
@@ -63,6 +63,7 @@ async function main() {
     if (options.only.includes(section) && options[name] < least) warnings.push(`${name} ${options[name]} is below the reference ${least}: a quick look, not the reference figure.`);
   }
   let app;
+  const references = [];
   const figures = {};
   try {
     const catalogue = await fetchCatalogue();
@@ -71,11 +72,16 @@ async function main() {
     if (service.reused) await fetch(`${contentUrl()}/__control/faults?code=${BIG_SUBJECT_CODE}`, { method: 'DELETE' }).catch(() => {});
     const staticPages = writeStaticPages(browserDir, { catalogue, profile });
     app = await appServer(browserDir);
+    const referenceUrls = {};
+    for (const [name, dir] of Object.entries(referenceDirs)) {
+      references.push(await appServer(dir));
+      referenceUrls[name] = references.at(-1).url;
+    }
     const common = { executablePath, appUrl: app.url, profile, subject };
 
     const sections = {
-      bytes: ['bytes', async () => measureBytes({ browserDir, statsFile, statsBrowserDir })],
-      cold: [`cold start (4 pages x ${options.coldRuns} runs)`, () => measureColdStart({ ...common, staticPages, runs: options.coldRuns })],
+      bytes: ['bytes', async () => measureBytes({ browserDir, statsFile, statsBrowserDir, referenceDirs })],
+      cold: [`cold start (5 pages x 2 networks x ${options.coldRuns} runs)`, () => measureColdStart({ ...common, referenceUrls, staticPages, runs: options.coldRuns })],
       lighthouse: [`Lighthouse (2 addresses x ${options.lighthouseRuns} runs)`, () => measureLighthouse({ ...common, runs: options.lighthouseRuns })],
       tap: [`tap cost (2 x ${options.taps} taps)`, () => measureTapCost({ ...common, taps: options.taps })],
       memory: [`memory (${options.rounds} rounds)`, () => measureMemory({ ...common, rounds: options.rounds })],
@@ -83,6 +89,7 @@ async function main() {
     for (const name of options.only) figures[name] = await attempt(...sections[name]);
   } finally {
     await app?.close();
+    for (const server of references) await server.close();
     await service.close();
   }
 

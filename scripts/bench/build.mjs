@@ -1,20 +1,27 @@
-// The build under test: the e2e configuration (production optimisation, demo service
-// addresses), built as the release is, with the chunk optimiser. Its merged chunks no longer
-// match esbuild's stats, so a second build without the optimiser gives the per-screen figures.
+// The builds under test, all with the same toolchain and the release's chunk optimiser: the app
+// in its e2e configuration (production optimisation, demo service addresses), and the two
+// reference apps of references/. The optimiser's merged chunks no longer match esbuild's stats,
+// so a second build of the app without it gives the per-screen figures.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { BUILD_ENV } from '../build.mjs';
 
-function ngBuild(outputPath, env, extra = []) {
-  const result = spawnSync(
-    process.execPath,
-    ['node_modules/@angular/cli/bin/ng.js', 'build', '--configuration', 'e2e', '--output-path', outputPath, ...extra],
-    { stdio: ['ignore', 'pipe', 'inherit'], encoding: 'utf8', env: { ...process.env, ...env } },
-  );
+const NG = resolve('node_modules/@angular/cli/bin/ng.js');
+const REFERENCES_WORKSPACE = resolve('scripts/bench/references');
+/** The reference apps (projects of the references/ workspace) and what the table calls them. */
+export const REFERENCES = { starter: "the toolkit's blank starter", minimal: 'a minimal Angular app' };
+
+function ngBuild(args, env, cwd) {
+  const result = spawnSync(process.execPath, [NG, 'build', ...args], {
+    cwd,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    encoding: 'utf8',
+    env: { ...process.env, ...env },
+  });
   if (result.status !== 0) {
     process.stdout.write(result.stdout ?? '');
-    throw new Error(`The build failed (exit ${result.status ?? result.signal}).`);
+    throw new Error(`The build ${args.join(' ')} failed (exit ${result.status ?? result.signal}).`);
   }
 }
 
@@ -22,13 +29,17 @@ export function buildApp(appDir, { build }) {
   const browserDir = join(appDir, 'browser');
   const statsDir = `${appDir}-stats`;
   const statsFile = join(statsDir, 'stats.json');
+  const referencesDir = `${appDir}-references`;
+  const referenceDirs = Object.fromEntries(Object.keys(REFERENCES).map((name) => [name, join(referencesDir, name, 'browser')]));
   if (build) {
-    console.log(`Building the e2e configuration into ${appDir}/ (and ${statsDir}/ for the screens' chunks) ...`);
-    ngBuild(appDir, BUILD_ENV);
-    ngBuild(statsDir, { NG_BUILD_OPTIMIZE_CHUNKS: '0' }, ['--stats-json']);
-  } else if (!existsSync(join(browserDir, 'index.html'))) {
-    throw new Error(`--no-build given, but ${browserDir}/index.html does not exist: run once without --no-build.`);
+    console.log(`Building the e2e configuration into ${appDir}/, ${statsDir}/ (for the screens' chunks) and the reference apps into ${referencesDir}/ ...`);
+    ngBuild(['--configuration', 'e2e', '--output-path', appDir], BUILD_ENV);
+    ngBuild(['--configuration', 'e2e', '--output-path', statsDir, '--stats-json'], { NG_BUILD_OPTIMIZE_CHUNKS: '0' });
+    for (const name of Object.keys(REFERENCES)) ngBuild([name, '--output-path', resolve(referencesDir, name)], BUILD_ENV, REFERENCES_WORKSPACE);
+  }
+  for (const dir of [browserDir, ...Object.values(referenceDirs)]) {
+    if (!existsSync(join(dir, 'index.html'))) throw new Error(`${dir}/index.html is missing: run once without --no-build.`);
   }
   if (!existsSync(statsFile)) throw new Error(`${statsFile} is missing: run once without --no-build.`);
-  return { browserDir, statsFile, statsBrowserDir: join(statsDir, 'browser') };
+  return { browserDir, statsFile, statsBrowserDir: join(statsDir, 'browser'), referenceDirs };
 }

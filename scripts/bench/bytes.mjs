@@ -71,7 +71,7 @@ export function firstDownload(browserDir) {
   return { files, named, js, css, total: add(js, css) };
 }
 
-export function measureBytes({ browserDir, statsFile, statsBrowserDir }) {
+export function measureBytes({ browserDir, statsFile, statsBrowserDir, referenceDirs = {} }) {
   const stats = JSON.parse(readFileSync(statsFile, 'utf8'));
   const outputs = stats.outputs ?? {};
   const { files, named, js, css } = firstDownload(browserDir);
@@ -91,6 +91,7 @@ export function measureBytes({ browserDir, statsFile, statsBrowserDir }) {
   }
   return {
     initial: { js, css, total: add(js, css), indexHtml: html, fileCount: files.length, namedInIndex: named.length, files },
+    references: Object.fromEntries(Object.entries(referenceDirs).map(([name, dir]) => [name, firstDownload(dir).total])),
     screens: Object.fromEntries(Object.entries(screens).sort(([a], [b]) => a.localeCompare(b))),
   };
 }

@@ -1,8 +1,11 @@
-// Cold start on a phone's limits: a fresh browser context per run (empty cache and store),
-// the CPU four times slower and a slow 4G link through the DevTools protocol.
+// Cold start on a phone's limits: a fresh browser context per run (empty cache and store), the
+// CPU four times slower, with no network limit (a phone opening local files) and with a slow
+// 4G link, both through the DevTools protocol. Our two first screens run beside the reference
+// apps and the plain settings page, alternating run by run, so a slow moment of the machine hits all.
 import { PHONE, launchChromium } from './browser.mjs';
+import { REFERENCES } from './build.mjs';
 import { PROFILE_KEY } from './demo-profile.mjs';
-import { coldStartScript, probeScript, storeProfileScript } from './page-probes.mjs';
+import { probeScript, storeProfileScript } from './page-probes.mjs';
 import { summary } from './stats.mjs';
 
 /** DevTools' "Slow 4G", the link Lighthouse's mobile run simulates (150 ms round trip, 1.6 Mbit/s, 750 kbit/s). */
@@ -13,83 +16,81 @@ export const SLOW_4G = {
   uploadThroughput: (750 * 1000 * 0.9) / 8,
 };
 export const CPU_SLOWDOWN = 4;
+export const NETWORKS = { cpuOnly: undefined, slow4g: SLOW_4G };
 const TIMEOUT = 90_000;
+/** What "the content shown" is: the check boxes or cards that fill a phone's screen. */
+const CHECK_BOXES = 10;
+const CARDS = 5;
 
-function targets(staticPages) {
-  return [
-    { key: 'settingsApp', screen: 'settings', kind: 'app', path: '/', selector: 'app-setting .subject-list .subject-item input[type="checkbox"]', loader: 'ion-loading' },
-    { key: 'settingsStatic', screen: 'settings', kind: 'static', path: staticPages.settings, selector: '.subject-list .subject-item input' },
-    { key: 'homeApp', screen: 'home', kind: 'app', path: '/home', profile: true, selector: 'app-home ion-card.subject-card' },
-    { key: 'homeStatic', screen: 'home', kind: 'static', path: staticPages.home, profile: true, selector: '.subject-cards .subject-card' },
-  ];
+function targets({ appUrl, referenceUrls, staticPages }) {
+  const checkList = { count: CHECK_BOXES };
+  return {
+    settings: { label: `our settings screen (first start at /; ${CHECK_BOXES}th check box)`, url: `${appUrl}/`, selector: 'app-setting .subject-list .subject-item input[type="checkbox"]', ...checkList },
+    home: { label: `our home (${CARDS}th card; profile stored)`, url: `${appUrl}/home`, profile: true, selector: 'app-home ion-card.subject-card', count: CARDS },
+    starter: { label: REFERENCES.starter, url: `${referenceUrls.starter}/`, selector: 'app-home .subject-list ion-checkbox', ...checkList },
+    minimal: { label: REFERENCES.minimal, url: `${referenceUrls.minimal}/`, selector: 'app-settings .subject-list input[type="checkbox"]', ...checkList },
+    settingsStatic: { label: 'static settings page', url: appUrl + staticPages.settings, selector: '.subject-list .subject-item input', ...checkList },
+  };
 }
 
-async function coldRun(browser, appUrl, target, profile) {
+async function coldRun(browser, target, network, profile) {
   const context = await browser.newContext(PHONE);
   try {
     await context.addInitScript(probeScript);
     if (target.profile) await context.addInitScript(storeProfileScript, { key: PROFILE_KEY, profile });
-    await context.addInitScript(coldStartScript, { selector: target.selector, loader: target.loader });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
-    await page.goto(appUrl + target.path, { waitUntil: 'commit', timeout: TIMEOUT });
-    const record = await page.evaluate(
-      ([timeout, selector]) =>
+    if (network) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', network);
+    }
+    await page.goto(target.url, { waitUntil: 'commit', timeout: TIMEOUT });
+    const { painted } = await page.evaluate(
+      ([selector, count, timeout]) =>
         Promise.race([
-          window.__coldStart,
-          new Promise((_, reject) => setTimeout(() => reject(new Error(`${selector} did not show within ${timeout / 1000} s`)), timeout)),
-        ]),
-      [TIMEOUT, target.selector],
+          window.__bench.watch(selector, { count }),
+          new Promise((_, reject) => setTimeout(() => reject(new Error(`${count} of ${selector} did not show within ${timeout / 1000} s`)), timeout)),
+        ]).then(({ painted }) => ({ painted })),
+      [target.selector, target.count, TIMEOUT],
     );
-    const transfer = await page.evaluate(() =>
-      performance.getEntriesByType('resource').reduce((total, entry) => total + (entry.transferSize || 0), 0) +
-      (performance.getEntriesByType('navigation')[0]?.transferSize ?? 0),
-    );
-    return { ...record, transfer };
+    return painted;
   } finally {
     await context.close();
   }
 }
 
-export async function measureColdStart({ executablePath, appUrl, staticPages, profile, runs }) {
+const ratio = (ours, reference) => (ours && reference ? Number((ours / reference).toFixed(2)) : undefined);
+
+export async function measureColdStart({ executablePath, appUrl, referenceUrls, staticPages, profile, runs }) {
+  const pages = targets({ appUrl, referenceUrls, staticPages });
   const browser = await launchChromium(executablePath);
-  const list = targets(staticPages);
-  const samples = Object.fromEntries(list.map((target) => [target.key, []]));
+  const samples = {};
   try {
-    // Alternate the pages run by run so that a slow moment of the machine hits all of them.
-    for (let run = 0; run < runs; run++) {
-      for (const target of list) {
-        samples[target.key].push(await coldRun(browser, appUrl, target, profile));
-        process.stdout.write('.');
+    for (const [network, conditions] of Object.entries(NETWORKS)) {
+      samples[network] = Object.fromEntries(Object.keys(pages).map((key) => [key, []]));
+      for (let run = 0; run < runs; run++) {
+        for (const [key, target] of Object.entries(pages)) {
+          samples[network][key].push(await coldRun(browser, target, conditions, profile));
+          process.stdout.write('.');
+        }
       }
     }
   } finally {
     process.stdout.write('\n');
     await browser.close();
   }
-  const of = (key, field) => summary(samples[key].map((sample) => sample[field]));
-  const screen = (appKey, staticKey, extra) => {
-    const app = of(appKey, 'shown');
-    const plain = of(staticKey, 'shown');
-    return {
-      app,
-      staticPage: plain,
-      ratio: app.median && plain.median ? Number((app.median / plain.median).toFixed(2)) : undefined,
-      // Downloads finished by the time the target showed (resource timing), page included.
-      appBytesWhenShown: of(appKey, 'transfer').median,
-      staticBytesWhenShown: of(staticKey, 'transfer').median,
-      ...extra,
+  const figures = {};
+  for (const [network, byPage] of Object.entries(samples)) {
+    const shown = Object.fromEntries(Object.entries(byPage).map(([key, times]) => [key, { label: pages[key].label, ...summary(times) }]));
+    const against = (key) => ({ starter: ratio(shown[key].median, shown.starter.median), minimal: ratio(shown[key].median, shown.minimal.median) });
+    figures[network] = {
+      shown,
+      ratios: {
+        settings: { ...against('settings'), staticPage: ratio(shown.settings.median, shown.settingsStatic.median) },
+        home: against('home'),
+      },
     };
-  };
-  return {
-    conditions: { cpuSlowdown: CPU_SLOWDOWN, network: SLOW_4G, runs, viewport: PHONE.viewport },
-    settings: screen('settingsApp', 'settingsStatic', {
-      appLoaderGone: of('settingsApp', 'settled'),
-      loaderCameAfterListRuns: samples.settingsApp.filter((sample) => sample.loaderAfterTarget).length,
-    }),
-    home: screen('homeApp', 'homeStatic', {}),
-  };
+  }
+  return { conditions: { cpuSlowdown: CPU_SLOWDOWN, slow4g: SLOW_4G, runs, viewport: PHONE.viewport }, ...figures };
 }

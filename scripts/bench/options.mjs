@@ -1,74 +1,53 @@
 // Command-line flags of the benchmark: which figures, how many runs, where the figures go.
+import { parseArgs } from 'node:util';
+
 export const SECTIONS = ['bytes', 'cold', 'lighthouse', 'tap', 'memory'];
 
-const DEFAULTS = {
-  build: true,
-  only: SECTIONS,
-  coldRuns: 5,
-  lighthouseRuns: 5,
-  taps: 20,
-  rounds: 100,
-  out: 'bench-results/bench.json',
-  appDir: 'www-bench',
-};
+/** The counted flags: option name, flag, default, what it counts. */
+const COUNTS = [
+  ['coldRuns', 'cold-runs', 5, 'cold starts per page and network (at least 5 for the median)'],
+  ['lighthouseRuns', 'lighthouse-runs', 5, 'Lighthouse runs per address'],
+  ['taps', 'taps', 20, 'taps per tap figure'],
+  ['rounds', 'rounds', 100, 'rounds of the memory figure'],
+];
+const DEFAULTS = { build: true, only: SECTIONS, out: 'bench-results/bench.json', appDir: 'www-bench', ...Object.fromEntries(COUNTS.map(([name, , value]) => [name, value])) };
 
 const USAGE = `Usage: npm run bench -- [flags]
-  --no-build             use the existing www-bench/ build
+  --no-build             use the existing ${DEFAULTS.appDir}/ builds
   --only LIST            some of: ${SECTIONS.join(',')}
-  --cold-runs N          cold starts per page (default ${DEFAULTS.coldRuns}, at least 5 for the median)
-  --lighthouse-runs N    Lighthouse runs per address (default ${DEFAULTS.lighthouseRuns})
-  --taps N               taps per tap figure (default ${DEFAULTS.taps})
-  --rounds N             rounds of the memory figure (default ${DEFAULTS.rounds})
+${COUNTS.map(([, flag, value, what]) => `  --${`${flag} N`.padEnd(21)}${what} (default ${value})`).join('\n')}
   --out FILE             where the figures go as JSON (default ${DEFAULTS.out})`;
 
 function count(flag, text) {
   const value = Number(text);
-  if (!Number.isInteger(value) || value < 1) throw new Error(`${flag} takes a whole number of at least 1, not "${text}"`);
+  if (!Number.isInteger(value) || value < 1) throw new Error(`--${flag} takes a whole number of at least 1, not "${text}"`);
   return value;
 }
 
 export function parseOptions(argv) {
-  const options = { ...DEFAULTS };
-  for (let index = 0; index < argv.length; index++) {
-    const [flag, inline] = argv[index].split(/=(.*)/s, 2);
-    const value = () => {
-      if (inline !== undefined) return inline;
-      const next = argv[++index];
-      if (next === undefined) throw new Error(`${flag} needs a value`);
-      return next;
-    };
-    switch (flag) {
-      case '--no-build':
-        options.build = false;
-        break;
-      case '--only': {
-        const chosen = value().split(',').map((name) => name.trim()).filter(Boolean);
-        const unknown = chosen.filter((name) => !SECTIONS.includes(name));
-        if (unknown.length || !chosen.length) throw new Error(`--only takes some of ${SECTIONS.join(', ')}; unknown: ${unknown.join(', ') || '(none given)'}`);
-        options.only = SECTIONS.filter((name) => chosen.includes(name));
-        break;
-      }
-      case '--cold-runs':
-        options.coldRuns = count(flag, value());
-        break;
-      case '--lighthouse-runs':
-        options.lighthouseRuns = count(flag, value());
-        break;
-      case '--taps':
-        options.taps = count(flag, value());
-        break;
-      case '--rounds':
-        options.rounds = count(flag, value());
-        break;
-      case '--out':
-        options.out = value();
-        break;
-      case '--help':
-      case '-h':
-        return { help: USAGE };
-      default:
-        throw new Error(`Unknown flag "${argv[index]}"\n${USAGE}`);
-    }
+  let values;
+  try {
+    ({ values } = parseArgs({
+      args: argv,
+      options: {
+        'no-build': { type: 'boolean' },
+        only: { type: 'string' },
+        out: { type: 'string' },
+        help: { type: 'boolean', short: 'h' },
+        ...Object.fromEntries(COUNTS.map(([, flag]) => [flag, { type: 'string' }])),
+      },
+    }));
+  } catch (error) {
+    throw new Error(`${error.message}\n${USAGE}`);
+  }
+  if (values.help) return { help: USAGE };
+  const options = { ...DEFAULTS, build: !values['no-build'], out: values.out ?? DEFAULTS.out };
+  for (const [name, flag] of COUNTS) if (values[flag] !== undefined) options[name] = count(flag, values[flag]);
+  if (values.only !== undefined) {
+    const chosen = values.only.split(',').map((name) => name.trim()).filter(Boolean);
+    const unknown = chosen.filter((name) => !SECTIONS.includes(name));
+    if (unknown.length || !chosen.length) throw new Error(`--only takes some of ${SECTIONS.join(', ')}; unknown: ${unknown.join(', ') || '(none given)'}`);
+    options.only = SECTIONS.filter((name) => chosen.includes(name));
   }
   return options;
 }

@@ -77,37 +77,6 @@ export function probeScript() {
   };
 }
 
-/**
- * Installed with addInitScript for a cold start: window.__coldStart resolves with the target's
- * times. With `loader`, it also watches the loading indicator for `quietMs` after the target
- * showed: `settled` is the first frame after its last removal (the indicator may only arrive
- * after the content), and `loaderAfterTarget` tells whether it came after the target.
- */
-export function coldStartScript({ selector, loader, quietMs = 3000 }) {
-  window.__coldStart = window.__bench.watch(selector).then(({ present, painted }) => {
-    const record = { present, shown: painted };
-    if (!loader) return record;
-    return new Promise((resolve) => {
-      let open = Boolean(document.querySelector(loader));
-      // The frame painted after the indicator last went (or the target's, if it never came).
-      let settled = open ? undefined : Promise.resolve(painted);
-      let cameAfter = false;
-      const observer = new MutationObserver(() => {
-        const now = Boolean(document.querySelector(loader));
-        if (now === open) return;
-        open = now;
-        if (now) cameAfter = true;
-        settled = now ? undefined : window.__bench.afterPaint();
-      });
-      observer.observe(document, { childList: true, subtree: true });
-      setTimeout(() => {
-        observer.disconnect();
-        Promise.resolve(settled).then((time) => resolve({ ...record, settled: time, loaderAfterTarget: cameAfter }));
-      }, quietMs);
-    });
-  });
-}
-
 /** Installed with addInitScript: the profile is on the device before the app starts. */
 export function storeProfileScript({ key, profile }) {
   if (location.protocol.startsWith('http')) localStorage.setItem(key, JSON.stringify(profile));

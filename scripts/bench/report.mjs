@@ -13,13 +13,14 @@ function rows(lines, widths) {
 
 function bytesPart(bytes) {
   if (failed(bytes)) return `Bytes\n  ${reason(bytes)}`;
-  const { initial, screens } = bytes;
+  const { initial, screens, references = {} } = bytes;
   const size = (part) => `${kib(part.raw)} raw, ${kib(part.gzip)} gzip`;
   const head = rows(
     [
       ['initial JS', size(initial.js)],
       ['initial CSS', size(initial.css)],
       ['initial JS + CSS', `${size(initial.total)}  (${initial.fileCount} files, ${initial.namedInIndex} named in index.html; index.html ${kib(initial.indexHtml.gzip)} gzip)`],
+      ...Object.entries(references).map(([name, total]) => [`${name} reference`, `${size(total)}  (its first download)`]),
     ],
     [18],
   );
@@ -35,28 +36,20 @@ function bytesPart(bytes) {
 
 function coldPart(cold) {
   if (failed(cold)) return `Cold start\n  ${reason(cold)}`;
-  const { conditions: c } = cold;
-  const line = (label, figure, extra = '') => [
-    label,
-    `app ${ms(figure.app.median)}`,
-    `static page ${ms(figure.staticPage.median)}`,
-    `ratio ${figure.ratio ?? '-'}x`,
-    extra,
-  ];
+  const { conditions: c, cpuOnly, slow4g } = cold;
+  const times = Object.entries(cpuOnly.shown).map(([key, figure]) => [figure.label, ms(figure.median), ms(slow4g.shown[key].median)]);
+  const x = (value) => (value === undefined ? '-' : `${value}x`);
+  const ratios = [];
+  for (const screen of ['settings', 'home']) {
+    for (const [against, label] of [['starter', 'blank starter'], ['minimal', 'minimal Angular app'], ['staticPage', 'static page']]) {
+      if (cpuOnly.ratios[screen][against] === undefined) continue;
+      ratios.push([`our ${screen} / ${label}`, x(cpuOnly.ratios[screen][against]), x(slow4g.ratios[screen][against])]);
+    }
+  }
+  const slow = `slow 4G: ${Math.round(c.slow4g.latency)} ms, ${((c.slow4g.downloadThroughput * 8) / 1e6).toFixed(2)} Mbit/s down`;
   return (
-    `Cold start (CPU ${c.cpuSlowdown}x slower, slow 4G ${Math.round(c.network.latency)} ms, ${((c.network.downloadThroughput * 8) / 1e6).toFixed(2)} Mbit/s down; median of ${c.runs})\n` +
-    rows(
-      [
-        line(
-          'settings check list (no profile)',
-          cold.settings,
-          `loader gone for good ${ms(cold.settings.appLoaderGone.median)}` +
-            (cold.settings.loaderCameAfterListRuns ? ` (it came after the list in ${cold.settings.loaderCameAfterListRuns} of ${c.runs} runs)` : ''),
-        ),
-        line('home cards (profile stored)', cold.home),
-      ],
-      [34, 12, 20, 12],
-    )
+    `Cold start to the content shown (first painted frame; CPU ${c.cpuSlowdown}x slower; median of ${c.runs}; ${slow})\n` +
+    rows([['', `CPU ${c.cpuSlowdown}x only`, `CPU ${c.cpuSlowdown}x + slow 4G`], ...times, ['Ratios (same run)', '', ''], ...ratios], [56, 18])
   );
 }
 
@@ -119,7 +112,8 @@ export function printReport(result) {
   for (const warning of result.warnings) console.log(`Note: ${warning}`);
   const cold = result.figures.cold;
   if (cold && cold.notMeasured === undefined) {
-    console.log(`Headline, cold start app / plain page: settings ${cold.settings.ratio}x, home ${cold.home.ratio}x`);
+    const line = (network) => `settings ${cold[network].ratios.settings.starter}x, home ${cold[network].ratios.home.starter}x`;
+    console.log(`Headline, cold start ours / the toolkit's blank starter: CPU only ${line('cpuOnly')}; with slow 4G ${line('slow4g')}`);
   }
   for (const [name, figure] of Object.entries(result.figures)) console.log(`\n${PARTS[name](figure)}`);
 }
