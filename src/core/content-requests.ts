@@ -1,14 +1,29 @@
 import { Identifier } from './models';
 
-/** Paths and bodies of the content service's six operations, relative to `baseUrl`. */
+/** The content service's six operations: what each request sends, and its path relative to `baseUrl`. */
+
+export const SUBJECT_DETAIL = 'SubjectDetail';
+export const GUIDE_LIST = 'GuideList';
+export const PAST_PAPER_LIST = 'PastPaperList';
+
+/** One request, named by its operation, with exactly what it sends (the level as sent). */
+export type ContentRequest =
+  | { readonly operation: 'SubjectsByLevel'; readonly levelId: 1 | 2 }
+  | { readonly operation: typeof SUBJECT_DETAIL | typeof GUIDE_LIST | typeof PAST_PAPER_LIST; readonly code: string; readonly level: string }
+  | { readonly operation: 'getNotes'; readonly code: Identifier }
+  | { readonly operation: 'getArticleDetail'; readonly id: Identifier };
 
 function query(operation: string, key: string, value: Identifier): string {
   return `${operation}?${key}=${encodeURIComponent(String(value))}`;
 }
 
 /** Level 1 is exactly "oLevel"; every other level is asked for as A Level. */
+export function levelId(level: string): 1 | 2 {
+  return level === 'oLevel' ? 1 : 2;
+}
+
 export function subjectsByLevelPath(level: string): string {
-  return query('SubjectsByLevel', 'levelId', level === 'oLevel' ? 1 : 2);
+  return query('SubjectsByLevel', 'levelId', levelId(level));
 }
 
 export function notesPath(code: Identifier): string {
@@ -19,11 +34,21 @@ export function articlePath(id: Identifier): string {
   return query('getArticleDetail', 'id', id);
 }
 
-export const SUBJECT_DETAIL = 'SubjectDetail';
-export const GUIDE_LIST = 'GuideList';
-export const PAST_PAPER_LIST = 'PastPaperList';
-
 /** The body of the three POST operations: `code`, then `level` in lower case. */
 export function subjectBody(code: string, level: string | undefined): { code: string; level: string } {
   return { code, level: (level ?? '').toLowerCase() };
+}
+
+/** The path of a request; the three subject operations are POSTs to their bare name. */
+export function requestPath(request: ContentRequest): string {
+  switch (request.operation) {
+    case 'SubjectsByLevel':
+      return query(request.operation, 'levelId', request.levelId);
+    case 'getNotes':
+      return notesPath(request.code);
+    case 'getArticleDetail':
+      return articlePath(request.id);
+    default:
+      return request.operation;
+  }
 }

@@ -63,10 +63,19 @@ function decode(body: string | null, url: string): unknown {
   }
 }
 
+/** The error records made here: an answer that merely looks like one is still an answer. */
+const failures = new WeakSet<object>();
+
+/** True for the error record of a failed exchange, as `get` throws it and `post` delivers it. */
+export function isFailedExchange(value: unknown): value is ErrorRecord {
+  return typeof value === 'object' && value !== null && failures.has(value);
+}
+
 export function errorRecord(error: unknown, url: string): ErrorRecord {
-  if (error instanceof HttpErrorResponse) {
-    return { error: true, status: error.status, message: error.message || 'The exchange failed', url };
-  }
-  if (error instanceof Error) return { error: true, status: 0, message: error.message, url };
-  return { error: true, status: 0, message: 'The exchange failed', url };
+  const record: ErrorRecord =
+    error instanceof HttpErrorResponse
+      ? { error: true, status: error.status, message: error.message || 'The exchange failed', url }
+      : { error: true, status: 0, message: error instanceof Error ? error.message : 'The exchange failed', url };
+  failures.add(record);
+  return record;
 }

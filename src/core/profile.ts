@@ -31,3 +31,21 @@ export function readProfile(global: GlobalService): UserSettings | undefined {
 export function findSubject(profile: UserSettings | undefined, code: unknown): SubjectEntry | undefined {
   return profile?.subjects.find((subject) => valueMatch(subject.code, code));
 }
+
+/** What a subject's screens read when they are created. */
+export interface SubjectScreenStart {
+  profile: UserSettings | undefined;
+  /** The profile's level in lower case, as the subject requests send it; "" without a profile. */
+  level: string;
+  /** The stored name of the route's subject, dashes kept; "" when no stored subject matches. */
+  subjectName: string;
+}
+
+export function readSubjectStart(global: GlobalService, code: unknown): SubjectScreenStart {
+  const profile = readProfile(global);
+  return {
+    profile,
+    level: (profile?.level ?? '').toLowerCase(),
+    subjectName: findSubject(profile, code)?.name ?? '',
+  };
+}

@@ -1,13 +1,12 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import { readGuideList } from '../../core/answers';
 import { APP_CONFIG } from '../../environments/app-config.token';
-import { GUIDE_LIST, subjectBody } from '../../core/content-requests';
+import { ContentClient } from '../../core/content-client';
 import { GlobalService } from '../../core/global.service';
-import { HttpService } from '../../core/http.service';
-import { GuideBook, GuideDocument, UserSettings } from '../../core/models';
-import { findSubject, readProfile } from '../../core/profile';
+import { withLoader } from '../../core/loader';
+import { GuideBook, GuideDocument, GuideListAnswer, UserSettings } from '../../core/models';
+import { readSubjectStart } from '../../core/profile';
 import { SafeFrameComponent } from '../../core/safe-frame.component';
 import { capitalizeWords, valueMatch } from '../../core/values';
 
@@ -37,7 +36,7 @@ interface BookTile {
 })
 export class GuidePage implements OnInit {
   private readonly global = inject(GlobalService);
-  private readonly http = inject(HttpService);
+  private readonly content = inject(ContentClient);
   private readonly nav = inject(NavController);
   private readonly config = inject(APP_CONFIG);
 
@@ -85,15 +84,16 @@ export class GuidePage implements OnInit {
   );
 
   ngOnInit(): void {
-    this.userSettings = readProfile(this.global);
     const folder = this.folder();
     const code = this.code();
+    const start = readSubjectStart(this.global, code);
+    this.userSettings = start.profile;
     this.folderName = folder ?? '';
     this.subjectCode = code ?? '';
     if (this.folderName === BOOKS_FOLDER) this.bookSelected.set(true);
     else if (this.folderName === VIDEO_FOLDER) this.videoselected.set(true);
-    this.subjectTitle.set(findSubject(this.userSettings, code)?.name ?? '');
-    this.level = (this.userSettings?.level ?? '').toLowerCase();
+    this.subjectTitle.set(start.subjectName);
+    this.level = start.level;
 
     // The bare "guide" route names no folder and no subject: there is nothing to ask for.
     if (folder === undefined || code === undefined) {
@@ -105,15 +105,13 @@ export class GuidePage implements OnInit {
   }
 
   getGuides(): void {
-    void this.global.displayLoader();
-    this.http.post(true, this.config.baseUrl, GUIDE_LIST, subjectBody(this.subjectCode, this.level)).subscribe({
-      next: (answer) => {
-        this.response = answer;
-        this.fill(answer);
-        this.closeLoader();
-      },
-      error: () => this.closeLoader(),
-    });
+    this.content
+      .guideList(this.subjectCode, this.level)
+      .pipe(withLoader(this.global, this.videoselected() ? VIDEO_LOADER_DELAY_MS : 0))
+      .subscribe((result) => {
+        this.response = result.answer;
+        this.fill(result.data);
+      });
   }
 
   protected openDocument(card: DocumentCard): void {
@@ -125,8 +123,7 @@ export class GuidePage implements OnInit {
     this.failedCovers.update((failed) => new Set(failed).add(index));
   }
 
-  private fill(answer: unknown): void {
-    const list = readGuideList(answer);
+  private fill(list: GuideListAnswer | null): void {
     if (!list) return;
     this.Guides.set(list.GuideFolderList);
     this.books.set(list.GuideBook ?? []);
@@ -136,15 +133,5 @@ export class GuidePage implements OnInit {
     } else if (!this.videoselected()) {
       this.filteredPapers.set(this.Guides().filter((entry) => valueMatch(entry.FolderName, this.folderName)));
     }
-  }
-
-  /**
-   * The video case closes the shared indicator later. The timer holds only the service, not the
-   * screen, and is deliberately kept when the screen is left: the indicator must still close.
-   */
-  private closeLoader(): void {
-    const global = this.global;
-    if (this.videoselected()) setTimeout(() => void global.closeLoader(), VIDEO_LOADER_DELAY_MS);
-    else void global.closeLoader();
   }
 }

@@ -3,13 +3,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { readArticle } from '../../core/answers';
-import { APP_CONFIG } from '../../environments/app-config.token';
 import { cleanArticleBody, outsideLink } from '../../core/article-body';
-import { articlePath } from '../../core/content-requests';
+import { ContentClient } from '../../core/content-client';
 import { DeviceService } from '../../core/device.service';
 import { GlobalService } from '../../core/global.service';
-import { HttpService } from '../../core/http.service';
+import { withLoader } from '../../core/loader';
 import { ArticleDetail } from '../../core/models';
 import { SafeFrameComponent } from '../../core/safe-frame.component';
 import { removeDash } from '../../core/values';
@@ -26,9 +24,8 @@ export const VIDEO_HEIGHT = 250;
 })
 export class NotesDetailsPage implements OnInit {
   private readonly global = inject(GlobalService);
-  private readonly http = inject(HttpService);
+  private readonly content = inject(ContentClient);
   private readonly device = inject(DeviceService);
-  private readonly config = inject(APP_CONFIG);
 
   /** Route parameter. */
   readonly id = input<string>();
@@ -51,16 +48,13 @@ export class NotesDetailsPage implements OnInit {
   }
 
   getNotesDetails(): void {
-    void this.global.displayLoader();
-    this.http.get(this.config.baseUrl, articlePath(this.articleId)).subscribe({
-      next: (answer) => {
-        this.response = answer;
-        const article = readArticle(answer);
+    this.content
+      .articleDetail(this.articleId)
+      .pipe(withLoader(this.global))
+      .subscribe(({ answer, data: article }) => {
+        if (answer !== undefined) this.response = answer;
         if (article) this.notesDetails.set(article.articleDetail);
-        void this.global.closeLoader();
-      },
-      error: () => void this.global.closeLoader(),
-    });
+      });
   }
 
   segmentChanged(event: Event): void {

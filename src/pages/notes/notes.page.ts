@@ -4,13 +4,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { NavController } from '@ionic/angular/nav-controller';
-import { readNotes } from '../../core/answers';
-import { APP_CONFIG } from '../../environments/app-config.token';
-import { notesPath } from '../../core/content-requests';
+import { ContentClient } from '../../core/content-client';
 import { GlobalService } from '../../core/global.service';
-import { HttpService } from '../../core/http.service';
+import { withLoader } from '../../core/loader';
 import { Identifier, NoteEntry, NotesPaper, UserSettings } from '../../core/models';
-import { findSubject, readProfile } from '../../core/profile';
+import { readSubjectStart } from '../../core/profile';
 import { removeDash, valueMatch } from '../../core/values';
 import { articleSegment, notesOfPaper } from './notes-of-paper';
 
@@ -30,9 +28,8 @@ interface NoteCard {
 })
 export class NotesPage implements OnInit {
   private readonly global = inject(GlobalService);
-  private readonly http = inject(HttpService);
+  private readonly content = inject(ContentClient);
   private readonly nav = inject(NavController);
-  private readonly config = inject(APP_CONFIG);
 
   /** Route parameter. */
   readonly code = input<string>();
@@ -61,10 +58,11 @@ export class NotesPage implements OnInit {
   );
 
   ngOnInit(): void {
-    this.userSettings = readProfile(this.global);
     const code = this.code();
+    const start = readSubjectStart(this.global, code);
+    this.userSettings = start.profile;
     this.subjectCode = code ?? '';
-    this.subjectTitle.set(findSubject(this.userSettings, code)?.name ?? '');
+    this.subjectTitle.set(start.subjectName);
     // A code that names no stored subject (or no profile at all) leaves the subject's name
     // empty; the notes only need the code, so they are asked for all the same.
     this.pageTitle.set('Notes');
@@ -72,22 +70,18 @@ export class NotesPage implements OnInit {
   }
 
   getNotes(): void {
-    void this.global.displayLoader();
-    this.http.get(this.config.baseUrl, notesPath(this.subjectCode)).subscribe({
-      next: (answer) => {
-        this.response = answer;
-        const notes = readNotes(answer);
-        if (notes) {
-          const firstPaper = notes.papers[0]?.id;
-          this.pastPaperFolders.set(notes.papers);
-          this.notes.set(notes.Notes);
-          this.filteredNotes.set(notes.papers.length > 0 ? notesOfPaper(notes.Notes, firstPaper) : []);
-          this.selectedPaper.set(firstPaper);
-        }
-        void this.global.closeLoader();
-      },
-      error: () => void this.global.closeLoader(),
-    });
+    this.content
+      .notes(this.subjectCode)
+      .pipe(withLoader(this.global))
+      .subscribe(({ answer, data: notes }) => {
+        if (answer !== undefined) this.response = answer;
+        if (!notes) return;
+        const firstPaper = notes.papers[0]?.id;
+        this.pastPaperFolders.set(notes.papers);
+        this.notes.set(notes.Notes);
+        this.filteredNotes.set(notes.papers.length > 0 ? notesOfPaper(notes.Notes, firstPaper) : []);
+        this.selectedPaper.set(firstPaper);
+      });
   }
 
   filterNotes(event: Event): void {

@@ -4,13 +4,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { NavController } from '@ionic/angular/nav-controller';
-import { readPastPaperList } from '../../core/answers';
-import { APP_CONFIG } from '../../environments/app-config.token';
-import { PAST_PAPER_LIST, subjectBody } from '../../core/content-requests';
+import { ContentClient } from '../../core/content-client';
 import { GlobalService } from '../../core/global.service';
-import { HttpService } from '../../core/http.service';
+import { withLoader } from '../../core/loader';
 import { Identifier, PastPaper, PastPaperFolder, UserSettings } from '../../core/models';
-import { findSubject, readProfile } from '../../core/profile';
+import { readSubjectStart } from '../../core/profile';
 import { capitalizeWords } from '../../core/values';
 import { papersOfFolder } from './papers-of-folder';
 
@@ -36,10 +34,9 @@ interface PaperCard {
 })
 export class SyllabusPage implements OnInit {
   private readonly global = inject(GlobalService);
-  private readonly http = inject(HttpService);
+  private readonly content = inject(ContentClient);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
-  private readonly config = inject(APP_CONFIG);
 
   /** Route parameter; absent on the bare "syllabus" route. */
   readonly code = input<string>();
@@ -64,11 +61,12 @@ export class SyllabusPage implements OnInit {
   );
 
   ngOnInit(): void {
-    this.userSettings = readProfile(this.global);
     const code = this.code();
+    const start = readSubjectStart(this.global, code);
+    this.userSettings = start.profile;
     this.subjectCode = code ?? '';
-    this.subjectTitle.set(findSubject(this.userSettings, code)?.name ?? '');
-    this.level = (this.userSettings?.level ?? '').toLowerCase();
+    this.subjectTitle.set(start.subjectName);
+    this.level = start.level;
     if (code !== undefined && this.router.url.includes('past-papers')) {
       this.pageTitle.set(PAGE_TITLE);
       this.getPastPapers();
@@ -78,22 +76,18 @@ export class SyllabusPage implements OnInit {
   }
 
   getPastPapers(): void {
-    void this.global.displayLoader();
-    this.http.post(true, this.config.baseUrl, PAST_PAPER_LIST, subjectBody(this.subjectCode, this.level)).subscribe({
-      next: (answer) => {
+    this.content
+      .pastPaperList(this.subjectCode, this.level)
+      .pipe(withLoader(this.global))
+      .subscribe(({ answer, data: list }) => {
         this.response = answer;
-        const list = readPastPaperList(answer);
-        if (list) {
-          const first = list.PastPaperFolderNames[0];
-          this.pastPaperFolders.set(list.PastPaperFolderNames);
-          this.pastPapers.set(list.PastPaperFolderList);
-          this.selectedYear.set(first?.Name);
-          this.filteredPapers.set(first ? papersOfFolder(list.PastPaperFolderList, first.Name) : []);
-        }
-        void this.global.closeLoader();
-      },
-      error: () => void this.global.closeLoader(),
-    });
+        if (!list) return;
+        const first = list.PastPaperFolderNames[0];
+        this.pastPaperFolders.set(list.PastPaperFolderNames);
+        this.pastPapers.set(list.PastPaperFolderList);
+        this.selectedYear.set(first?.Name);
+        this.filteredPapers.set(first ? papersOfFolder(list.PastPaperFolderList, first.Name) : []);
+      });
   }
 
   filterPastPapers(event: YearChange): void {

@@ -5,12 +5,10 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { map } from 'rxjs';
 import { AppComponent } from '../../app/app.component';
-import { readSubjectsByLevel } from '../../core/answers';
-import { APP_CONFIG } from '../../environments/app-config.token';
-import { subjectsByLevelPath } from '../../core/content-requests';
+import { ContentClient } from '../../core/content-client';
 import { glideScrollTo } from '../../core/glide-scroll';
 import { GlobalService } from '../../core/global.service';
-import { HttpService } from '../../core/http.service';
+import { withLoader } from '../../core/loader';
 import { CatalogueSubject, SubjectEntry } from '../../core/models';
 import { PROFILE_KEY, readProfile } from '../../core/profile';
 import { ValidationService } from '../../core/validation.service';
@@ -27,8 +25,7 @@ import { profileToSave, subjectChoices } from './subject-choices';
 })
 export class SettingPage {
   private readonly global = inject(GlobalService);
-  private readonly http = inject(HttpService);
-  private readonly config = inject(APP_CONFIG);
+  private readonly content = inject(ContentClient);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
   private readonly app = inject(AppComponent);
@@ -68,29 +65,26 @@ export class SettingPage {
   }
 
   getSubjectSList(level: string): void {
-    void this.global.displayLoader();
     // Not cancelled when the screen goes: the request still completes and closes the indicator.
-    this.http.get(this.config.baseUrl, subjectsByLevelPath(level)).subscribe({
-      next: (answer) => {
+    this.content
+      .subjectsByLevel(level)
+      .pipe(withLoader(this.global))
+      .subscribe(({ answer, data: catalogue, error }) => {
         try {
+          if (answer === undefined) {
+            console.debug('The subject catalogue could not be fetched', error);
+            return;
+          }
           this.response = answer;
           this.selectSubjects.set([]);
-          const catalogue = readSubjectsByLevel(answer);
           if (catalogue) {
             this.subjects = catalogue.SubjectList;
             this.selectSubjects.set(subjectChoices(catalogue.SubjectList, readProfile(this.global)));
           }
         } finally {
           this.catalogueLoading.set(false);
-          void this.global.closeLoader();
         }
-      },
-      error: (error: unknown) => {
-        console.debug('The subject catalogue could not be fetched', error);
-        this.catalogueLoading.set(false);
-        void this.global.closeLoader();
-      },
-    });
+      });
   }
 
   checkValues(_event?: Event): void {

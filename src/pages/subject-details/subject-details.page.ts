@@ -2,13 +2,11 @@ import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import { readGuideList, readSubjectDetail } from '../../core/answers';
-import { APP_CONFIG } from '../../environments/app-config.token';
-import { GUIDE_LIST, SUBJECT_DETAIL, subjectBody } from '../../core/content-requests';
+import { ContentClient } from '../../core/content-client';
 import { GlobalService } from '../../core/global.service';
-import { HttpService } from '../../core/http.service';
+import { closesLoader } from '../../core/loader';
 import { GuideBook, GuideFolder, SubjectDetail, UserSettings } from '../../core/models';
-import { findSubject, readProfile } from '../../core/profile';
+import { readSubjectStart } from '../../core/profile';
 import { SafeFrameComponent } from '../../core/safe-frame.component';
 import { isSet } from '../../core/values';
 import { ResourceButton, getSVG, subjectButtons } from './subject-buttons';
@@ -23,9 +21,8 @@ import { ResourceButton, getSVG, subjectButtons } from './subject-buttons';
 })
 export class SubjectDetailsPage implements OnInit {
   private readonly global = inject(GlobalService);
-  private readonly http = inject(HttpService);
+  private readonly content = inject(ContentClient);
   private readonly nav = inject(NavController);
-  private readonly config = inject(APP_CONFIG);
 
   /** Route parameter. */
   readonly code = input<string>();
@@ -50,10 +47,11 @@ export class SubjectDetailsPage implements OnInit {
   protected readonly description = computed(() => this.subjectDetails()?.Description ?? '');
 
   ngOnInit(): void {
-    this.userSettings = readProfile(this.global);
     this.subjectCode = this.code() ?? '';
-    this.subjectName.set(findSubject(this.userSettings, this.subjectCode)?.name ?? '');
-    this.level = (this.userSettings?.level ?? '').toLowerCase();
+    const start = readSubjectStart(this.global, this.subjectCode);
+    this.userSettings = start.profile;
+    this.subjectName.set(start.subjectName);
+    this.level = start.level;
     this.getSubjectDetails();
     this.getGuides();
   }
@@ -61,27 +59,21 @@ export class SubjectDetailsPage implements OnInit {
   /** Opens the indicator that the GuideList answer closes; this answer never touches it. */
   getSubjectDetails(): void {
     void this.global.displayLoader();
-    this.http.post(true, this.config.baseUrl, SUBJECT_DETAIL, subjectBody(this.subjectCode, this.level)).subscribe({
-      next: (answer) => {
-        const detail = readSubjectDetail(answer);
-        if (detail) this.subjectDetails.set(detail.SubjectList[0]);
-      },
-      error: () => undefined,
+    this.content.subjectDetail(this.subjectCode, this.level).subscribe(({ data: detail }) => {
+      if (detail) this.subjectDetails.set(detail.SubjectList[0]);
     });
   }
 
+  /** Closes the indicator that getSubjectDetails opened. */
   getGuides(): void {
-    this.http.post(true, this.config.baseUrl, GUIDE_LIST, subjectBody(this.subjectCode, this.level)).subscribe({
-      next: (answer) => {
-        const guide = readGuideList(answer);
-        if (guide) {
-          this.GuidesFolders.set(guide.GuideFolderNames);
-          this.books.set(guide.GuideBook);
-        }
-        void this.global.closeLoader();
-      },
-      error: () => void this.global.closeLoader(),
-    });
+    this.content
+      .guideList(this.subjectCode, this.level)
+      .pipe(closesLoader(this.global))
+      .subscribe(({ data: guide }) => {
+        if (!guide) return;
+        this.GuidesFolders.set(guide.GuideFolderNames);
+        this.books.set(guide.GuideBook);
+      });
   }
 
   getSVG(name: unknown): string {
