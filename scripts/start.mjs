@@ -22,7 +22,7 @@ children.push(
   spawn('node', ['node_modules/@angular/cli/bin/ng.js', 'serve', '--host', '127.0.0.1', '--port', '4200'], { stdio: 'inherit' }),
 );
 
-console.log(`Tarnwick: open http://127.0.0.1:4200 (demo content service on ${SERVICE})`);
+console.log(`Tarnwick: open http://127.0.0.1:4200 (demo content service on ${SERVICE}; Node ${process.version})`);
 
 function stopAll(code) {
   for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');

@@ -35,6 +35,16 @@ function ensureChromium() {
   process.exit(1);
 }
 
+// The project brings its own Node (the node-* package of this platform, first on npm's PATH).
+console.log(`Tools run on Node ${process.version} (${process.execPath})`);
+if (!process.version.startsWith('v22.')) {
+  console.error(
+    `The tools need Node 22, and this is ${process.version}. Run the tests through npm (\`npm test\`) after \`npm ci\`, ` +
+      'which puts the project\'s own Node 22 first; on a platform without it (macOS), install Node 22 (see .nvmrc).',
+  );
+  process.exit(1);
+}
+
 const chrome = ensureChromium();
 const ng = ['node_modules/@angular/cli/bin/ng.js'];
 run('type check', 'node', ['node_modules/typescript/bin/tsc', '-p', 'tsconfig.spec.json', '--noEmit']);
