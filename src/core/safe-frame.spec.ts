@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, signal, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FRAME_PERMISSIONS, isFrameAddress } from './safe-frame';
 import { FrameLength, SafeFrameComponent } from './safe-frame.component';
@@ -50,6 +50,7 @@ describe('frame addresses', () => {
 
 @Component({
   imports: [SafeFrameComponent],
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: `<app-safe-frame [src]="src()" label="Lesson video" [width]="width()" [height]="height()" />`,
 })
 class FrameHost {

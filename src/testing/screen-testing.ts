@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withXhr } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -9,7 +9,7 @@ import { PROFILE_KEY } from '../core/profile-key';
 
 /** What a screen's unit tests start from: the toolkit, and HttpClient on its testing backend. */
 export function screenTestProviders(): (Provider | EnvironmentProviders)[] {
-  return [provideIonicAngular({ mode: 'md' }), provideHttpClient(), provideHttpClientTesting()];
+  return [provideIonicAngular({ mode: 'md' }), provideHttpClient(withXhr()), provideHttpClientTesting()];
 }
 
 /** Leaves exactly `profile` in the store, or nothing for null and undefined. */

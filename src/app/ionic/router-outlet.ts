@@ -22,7 +22,7 @@ import { IonRouterOutletBase, ProxyCmp } from './common-parts';
 @Component({
   selector: 'ion-router-outlet',
   // Screens are created inside this component's own view.
-  changeDetection: ChangeDetectionStrategy.Default,
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: '<ng-container #outletContent><ng-content></ng-content></ng-container>',
 })
 export class IonRouterOutlet extends IonRouterOutletBase {
