@@ -28,7 +28,8 @@ function ngBuild(args, env, cwd) {
 export function buildApp(appDir, { build }) {
   const browserDir = join(appDir, 'browser');
   const statsDir = `${appDir}-stats`;
-  const statsFile = join(statsDir, 'stats.json');
+  // Angular 22 names the file after the build's target (browser-stats.json).
+  const statsFile = join(statsDir, 'browser-stats.json');
   const referencesDir = `${appDir}-references`;
   const referenceDirs = Object.fromEntries(Object.keys(REFERENCES).map((name) => [name, join(referencesDir, name, 'browser')]));
   if (build) {
