@@ -7,6 +7,9 @@ const config: CapacitorConfig = {
   plugins: {
     SplashScreen: { launchAutoHide: false, backgroundColor: '#e11950' },
     StatusBar: { backgroundColor: '#e11950', style: 'DARK' },
+    // Android 15+ draws the app edge to edge: the web view learns the system bars' insets
+    // (env(safe-area-inset-*) and --safe-area-inset-*), which the header and footer keep clear of.
+    SystemBars: { insetsHandling: 'css', style: 'DARK', initialViewportFitValueHint: 'cover' },
   },
 };
 
