@@ -53,6 +53,9 @@ run('unit tests', 'node', [...ng, 'test', '--watch=false']);
 run('demo content service tests', 'node', ['--test', 'content-service/']);
 run('production build', 'node', [...ng, 'build'], BUILD_ENV);
 run('first download size', 'node', ['scripts/check-first-download.mjs', 'www']);
+// The native builds need the Android SDK and Xcode; what runs here is the sync of the web build.
+run('native projects: sync', 'node', ['node_modules/@capacitor/cli/bin/capacitor', 'sync']);
+run('native projects', 'node', ['--test', 'scripts/native-projects.test.mjs']);
 run('browser test build', 'node', [...ng, 'build', '--configuration', 'e2e'], BUILD_ENV);
 run('browser tests', 'node', ['node_modules/@playwright/test/cli.js', 'test'], { CHROME_PATH: chrome });
 console.log('\nAll tests passed.');
