@@ -9,6 +9,7 @@ import {
   withRouterConfig,
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { ProfileBackup } from '../core/profile-backup';
 import { provideIonic } from './provide-ionic';
 import { routes } from './app.routes';
 
@@ -26,13 +27,15 @@ export const appConfig: ApplicationConfig = {
       withDisabledInitialNavigation(),
     ),
     // The first screen is opened in the task after the one that built the frame: on a slow phone
-    // the two together would be one long task.
+    // the two together would be one long task. On a phone a profile the web view lost is put
+    // back from the phone's preferences first, so the guard sees it.
     {
       provide: APP_BOOTSTRAP_LISTENER,
       multi: true,
       useFactory: () => {
         const router = inject(Router);
-        return () => setTimeout(() => router.initialNavigation());
+        const backup = inject(ProfileBackup);
+        return () => setTimeout(() => void backup.restore().finally(() => router.initialNavigation()));
       },
     },
   ],

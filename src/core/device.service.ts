@@ -74,6 +74,17 @@ export class DeviceService {
     await Browser.open({ url });
   }
 
+  /** The platform's own preferences (phone only): text under a key, or null when none is kept. */
+  async readPreference(key: string): Promise<string | null> {
+    const { Preferences } = await import('@capacitor/preferences');
+    return (await Preferences.get({ key })).value;
+  }
+
+  async writePreference(key: string, value: string): Promise<void> {
+    const { Preferences } = await import('@capacitor/preferences');
+    await Preferences.set({ key, value });
+  }
+
   private record(call: DeviceCall): void {
     (window.tarnwickDeviceCalls ??= []).push(call);
   }

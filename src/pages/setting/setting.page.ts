@@ -11,6 +11,7 @@ import { GlobalService } from '../../core/global.service';
 import { withLoader } from '../../core/loader';
 import { CatalogueSubject, SubjectEntry } from '../../core/models';
 import { PROFILE_KEY, readProfile } from '../../core/profile';
+import { ProfileBackup } from '../../core/profile-backup';
 import { ValidationService } from '../../core/validation.service';
 import { removeDash } from '../../core/values';
 import { profileToSave, subjectChoices } from './subject-choices';
@@ -29,6 +30,7 @@ export class SettingPage {
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
   private readonly app = inject(AppComponent);
+  private readonly backup = inject(ProfileBackup);
   protected readonly validation = inject(ValidationService);
 
   /** The profile as stored when the screen was created. */
@@ -97,6 +99,7 @@ export class SettingPage {
     if (profile) {
       if (this.global.getLocalStorageItem(PROFILE_KEY) !== undefined) this.global.removeLocalStorageItem(PROFILE_KEY);
       this.global.createLocalStorageItem(PROFILE_KEY, profile);
+      void this.backup.keep();
       void this.nav.navigateForward('/home');
       return;
     }
