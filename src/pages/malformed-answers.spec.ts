@@ -3,7 +3,7 @@ import { provideRouter, withComponentInputBinding } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { Observable, defer, throwError } from 'rxjs';
 import { AppComponent } from '../app/app.component';
 import { routes } from '../app/app.routes';

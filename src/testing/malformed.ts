@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 /** Values of every shape that a damaged or hostile answer may hold where data is expected. */
 
