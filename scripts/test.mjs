@@ -50,7 +50,7 @@ const ng = ['node_modules/@angular/cli/bin/ng.js'];
 run('type check', 'node', ['node_modules/typescript/bin/tsc', '-p', 'tsconfig.spec.json', '--noEmit']);
 run('type check of the browser tests', 'node', ['node_modules/typescript/bin/tsc', '-p', 'e2e/tsconfig.json']);
 run('unit tests', 'node', [...ng, 'test', '--watch=false']);
-run('demo content service tests', 'node', ['--test', 'content-service/']);
+run('demo content service tests', 'node', ['--test', 'content-service/*.test.mjs']);
 run('production build', 'node', [...ng, 'build'], BUILD_ENV);
 run('first download size', 'node', ['scripts/check-first-download.mjs', 'www']);
 // The native builds need the Android SDK and Xcode; what runs here is the sync of the web build.
