@@ -1,4 +1,4 @@
-import { APP_BOOTSTRAP_LISTENER, ApplicationConfig, inject, provideZonelessChangeDetection } from '@angular/core';
+import { APP_BOOTSTRAP_LISTENER, ApplicationConfig, Injector, inject, provideZonelessChangeDetection } from '@angular/core';
 import {
   RouteReuseStrategy,
   Router,
@@ -9,7 +9,7 @@ import {
   withRouterConfig,
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { ProfileBackup } from '../core/profile-backup';
+import { DeviceService } from '../core/device.service';
 import { provideIonic } from './provide-ionic';
 import { routes } from './app.routes';
 
@@ -34,8 +34,10 @@ export const appConfig: ApplicationConfig = {
       multi: true,
       useFactory: () => {
         const router = inject(Router);
-        const backup = inject(ProfileBackup);
-        return () => setTimeout(() => void backup.restore().finally(() => router.initialNavigation()));
+        const injector = inject(Injector);
+        if (!inject(DeviceService).isNative) return () => setTimeout(() => router.initialNavigation());
+        const restore = () => import('../core/profile-backup').then(({ ProfileBackup }) => injector.get(ProfileBackup).restore());
+        return () => setTimeout(() => void restore().finally(() => router.initialNavigation()));
       },
     },
   ],
