@@ -1,9 +1,11 @@
 // Renders the raster pictures from their SVG drawings: every assets-src/<Name>.svg becomes
 // public/assets/imgs/png/<Name>.png at the SVG's own width and height, and public/favicon.svg
-// becomes public/favicon.ico. Run after editing a drawing: node scripts/render-assets.mjs
+// becomes public/favicon.ico, and the app's icons assets-src/icons/<name>.svg become
+// public/icons/<name>-<size>.png at the sizes an install asks for (the maskable one also as the
+// 180 px touch icon). Run after editing a drawing: node scripts/render-assets.mjs
 // Needs a Chromium (CHROME_PATH, default /usr/bin/chromium); the PNGs are re-encoded losslessly
 // here, as small as zlib gets them, so no image tool has to be installed.
-import { readFile, readdir, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, readdir, writeFile } from 'node:fs/promises';
 import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { crc32, deflateSync, inflateSync } from 'node:zlib';
@@ -13,6 +15,8 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const sourceDir = join(root, 'assets-src');
 const pngDir = join(root, 'public/assets/imgs/png');
 const faviconSizes = [16, 32, 48];
+const iconDir = join(root, 'public/icons');
+const iconSizes = { 'app-icon': [192, 512], 'app-icon-maskable': [180, 192, 512] };
 
 function svgSize(svg) {
   const width = Number(/<svg[^>]*\swidth="(\d+)"/.exec(svg)?.[1]);
@@ -28,7 +32,7 @@ async function renderSvg(page, svg, width, height) {
   return page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } });
 }
 
-// Chromium writes 8-bit RGBA, non-interlaced.
+// Chromium writes 8-bit, non-interlaced PNGs.
 function decodeRgba(png) {
   let offset = 8;
   let header;
@@ -43,15 +47,20 @@ function decodeRgba(png) {
   }
   const width = header.readUInt32BE(0);
   const height = header.readUInt32BE(4);
-  if (header[8] !== 8 || header[9] !== 6 || header[12] !== 0) throw new Error('unexpected PNG format');
+  // RGBA, or RGB for a picture with no transparent pixel.
+  const bpp = { 6: 4, 2: 3 }[header[9]];
+  if (header[8] !== 8 || !bpp || header[12] !== 0) throw new Error('unexpected PNG format');
   const raw = inflateSync(Buffer.concat(data));
-  const stride = width * 4;
-  const pixels = Buffer.alloc(stride * height);
+  const stride = width * bpp;
+  const read = Buffer.alloc(stride * height);
   for (let y = 0; y < height; y++) {
     const filter = raw[y * (stride + 1)];
     const line = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
-    unfilterLine(filter, line, pixels, y * stride, stride, 4);
+    unfilterLine(filter, line, read, y * stride, stride, bpp);
   }
+  if (bpp === 4) return { width, height, pixels: read };
+  const pixels = Buffer.alloc(width * height * 4, 255);
+  for (let i = 0; i < width * height; i++) read.copy(pixels, i * 4, i * 3, i * 3 + 3);
   return { width, height, pixels };
 }
 
@@ -159,6 +168,7 @@ function icoOf(pngs) {
 const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH || '/usr/bin/chromium' });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
+  await mkdir(iconDir, { recursive: true });
   for (const file of (await readdir(sourceDir)).filter((name) => name.endsWith('.svg')).sort()) {
     const svg = await readFile(join(sourceDir, file), 'utf8');
     const { width, height } = svgSize(svg);
@@ -171,6 +181,14 @@ try {
   const icons = [];
   for (const size of faviconSizes) {
     icons.push({ size, png: encodeSmall(decodeRgba(await renderSvg(page, favicon, size, size))) });
+  }
+  for (const [name, sizes] of Object.entries(iconSizes)) {
+    const svg = await readFile(join(sourceDir, 'icons', `${name}.svg`), 'utf8');
+    for (const size of sizes) {
+      const png = encodeSmall(decodeRgba(await renderSvg(page, svg, size, size)));
+      await writeFile(join(iconDir, `${name}-${size}.png`), png);
+      console.log(`public/icons/${name}-${size}.png  ${(png.length / 1024).toFixed(1)} kB`);
+    }
   }
   const ico = icoOf(icons);
   await writeFile(join(root, 'public/favicon.ico'), ico);

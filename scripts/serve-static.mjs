@@ -2,7 +2,8 @@
 // app routes, and can gzip like a real host. Used by the browser tests and the benchmark.
 import { createServer } from 'node:http';
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { createHash } from 'node:crypto';
+import { basename, extname, join, normalize, resolve, sep } from 'node:path';
 import { createGzip } from 'node:zlib';
 import { pathToFileURL } from 'node:url';
 
@@ -19,7 +20,9 @@ const TYPES = {
   '.webmanifest': 'application/manifest+json',
   '.txt': 'text/plain; charset=utf-8',
 };
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt']);
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt', '.webmanifest']);
+/** Asked for afresh each time, as a real host serves them: the service worker finds new versions through them. */
+const NO_CACHE = new Set(['ngsw.json', 'ngsw-worker.js', 'safety-worker.js', 'manifest.webmanifest']);
 
 /**
  * `origin` ({ from, to }) rewrites one origin in the text files served: the test build names the
@@ -47,13 +50,14 @@ export function serveStatic({ root, port = 0, gzip = false, origin }) {
     const ext = extname(file);
     const headers = {
       'Content-Type': TYPES[ext] ?? 'application/octet-stream',
-      'Cache-Control': ext === '.html' ? 'no-cache' : 'public, max-age=31536000',
+      'Cache-Control': ext === '.html' || NO_CACHE.has(basename(file)) ? 'no-cache' : 'public, max-age=31536000',
     };
     const zip = gzip && COMPRESSIBLE.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
     if (zip) headers['Content-Encoding'] = 'gzip';
     res.writeHead(200, headers);
     if (origin && COMPRESSIBLE.has(ext)) {
-      const text = readFileSync(file, 'utf8').replaceAll(origin.from, origin.to);
+      const text =
+        basename(file) === 'ngsw.json' ? restateHashes(readFileSync(file, 'utf8'), base, origin) : rewrite(file, origin);
       if (zip) {
         const gz = createGzip();
         gz.pipe(res);
@@ -70,6 +74,26 @@ export function serveStatic({ root, port = 0, gzip = false, origin }) {
       resolveStart({ url: `http://127.0.0.1:${actual}`, close: () => new Promise((done) => server.close(done)) });
     });
   });
+}
+
+function rewrite(file, origin) {
+  return readFileSync(file, 'utf8').replaceAll(origin.from, origin.to);
+}
+
+/**
+ * The service worker's list of the build's files holds the SHA-1 of each, and a file that does
+ * not match is never used offline. The files rewritten here are other bytes than those built,
+ * so their entries are given the hashes of what this server sends.
+ */
+function restateHashes(manifestText, base, origin) {
+  const manifest = JSON.parse(manifestText);
+  for (const url of Object.keys(manifest.hashTable ?? {})) {
+    const file = join(base, decodeURIComponent(url));
+    if (!file.startsWith(base + sep) || !COMPRESSIBLE.has(extname(file)) || !existsSync(file)) continue;
+    const built = readFileSync(file, 'utf8');
+    if (built.includes(origin.from)) manifest.hashTable[url] = createHash('sha1').update(rewrite(file, origin)).digest('hex');
+  }
+  return JSON.stringify(manifest, null, 2);
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

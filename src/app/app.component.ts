@@ -8,6 +8,7 @@ import { filter, take } from 'rxjs';
 import { DeviceService } from '../core/device.service';
 import { MenuController } from './ionic/menu-controller';
 import { IonRouterOutlet } from './ionic/router-outlet';
+import { AppUpdatesComponent } from './app-updates.component';
 import { SideMenuComponent } from './side-menu.component';
 
 export const THEME_COLOUR = '#e11950';
@@ -19,7 +20,7 @@ const MENU_DELAY_MS = 3000;
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonSplitPane, IonRouterOutlet, SideMenuComponent],
+  imports: [IonApp, IonSplitPane, IonRouterOutlet, SideMenuComponent, AppUpdatesComponent],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
 })
@@ -51,7 +52,16 @@ export class AppComponent {
         take(1),
         takeUntilDestroyed(),
       )
-      .subscribe(() => setTimeout(() => whenIdle(() => this.menuWanted.set(true)), MENU_DELAY_MS));
+      .subscribe(() =>
+        setTimeout(
+          () =>
+            whenIdle(() => {
+              this.menuWanted.set(true);
+              this.afterStart.set(true);
+            }),
+          MENU_DELAY_MS,
+        ),
+      );
   }
 
   initializeApp(): void {
@@ -79,6 +89,9 @@ export class AppComponent {
 
   /** The menu loads a while after the first screen has been shown, when the phone is idle, or at once on a tap of its button. */
   protected readonly menuWanted = signal(false);
+
+  /** Set once with the menu's first load: work that must not weigh on the start may begin. */
+  protected readonly afterStart = signal(false);
 
   protected async openMenu(): Promise<void> {
     this.menuWanted.set(true);

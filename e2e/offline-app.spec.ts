@@ -1,0 +1,58 @@
+import { Page, expect, test } from '@playwright/test';
+import { CONTENT_SERVICE_URL } from './content-service';
+import { StoredProfile, appErrors, openApp, watchErrors } from './support';
+
+test.use({ serviceWorkers: 'allow' });
+
+const profile: StoredProfile = {
+  name: 'Offline Reader',
+  level: 'oLevel',
+  subjects: [
+    { name: 'Physics', isChecked: true, code: 5054, subjectImage: `${CONTENT_SERVICE_URL}/images/subjects/physics-5054.svg` },
+    { name: 'Chemistry', isChecked: true, code: 'chem5070', subjectImage: `${CONTENT_SERVICE_URL}/images/subjects/chemistry-chem5070.svg` },
+  ],
+};
+
+/** Resolves once the service worker controls the page and holds this version of the app. */
+async function appKept(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await expect
+    .poll(async () => page.evaluate(async () => (await fetch('ngsw/state')).text()), { timeout: 20_000 })
+    .toMatch(/Latest manifest hash: [0-9a-f]{40}/);
+}
+
+const pictures = (page: Page) => page.locator('app-home ion-card img');
+const allShown = (page: Page) =>
+  pictures(page).evaluateAll((images) => images.length > 0 && images.every((img) => (img as HTMLImageElement).naturalWidth > 0));
+
+test.describe('the app without a network', () => {
+  test('opens again from its service worker, with the subject pictures it has shown', async ({ page, context }) => {
+    const errors = watchErrors(page);
+    await openApp(page, '/home', profile);
+    await appKept(page);
+    await page.reload();
+    await expect.poll(() => allShown(page)).toBe(true);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.locator('app-home h1')).toHaveText(/Welcome\s+Offline Reader/);
+    await expect.poll(() => allShown(page)).toBe(true);
+    await expect(page.locator('app-home .subject-name')).toHaveText(['Physics', 'Chemistry']);
+    expect(appErrors(errors)).toEqual([]);
+  });
+
+  test('installs from the browser: the manifest reads clean and the browser finds nothing against installing', async ({ page }) => {
+    await openApp(page, '/home', profile);
+    await appKept(page);
+    const cdp = await page.context().newCDPSession(page);
+    const manifest = (await cdp.send('Page.getAppManifest')) as { errors: unknown[]; data?: string };
+    expect(manifest.errors).toEqual([]);
+    const parsed = JSON.parse(manifest.data ?? '{}') as { name?: string; display?: string; icons?: { purpose?: string }[] };
+    expect(parsed).toMatchObject({ name: 'Tarnwick', display: 'standalone' });
+    expect(parsed.icons?.some((icon) => icon.purpose === 'maskable')).toBe(true);
+    // The question Lighthouse's installability audit asked the browser.
+    const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: { errorId: string }[] };
+    // Test browsers run without a profile of their own ("in-incognito"), which says nothing of the app.
+    expect(installabilityErrors.filter((error) => error.errorId !== 'in-incognito')).toEqual([]);
+  });
+});

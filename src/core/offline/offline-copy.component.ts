@@ -1,0 +1,32 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { offlineCopyTime } from '../saved-answers/offline-copy-time';
+
+/**
+ * The quiet line under a screen's title when what it shows is a saved copy. The live region
+ * is always there, so that a screen reader announces the line when it appears.
+ */
+@Component({
+  selector: 'app-offline-copy',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<p class="offline-copy" role="status" aria-live="polite" [class.shown]="line()">{{ line() }}</p>`,
+  styles: `
+    .offline-copy {
+      margin: 0 16px;
+      text-align: center;
+      font-size: 0.8125rem;
+      color: var(--app-quiet-text-color, #5a5a66);
+    }
+    .offline-copy.shown {
+      margin-bottom: 8px;
+    }
+  `,
+})
+export class OfflineCopyComponent {
+  /** When the saved copy arrived (ms since 1970); absent for a fresh answer. */
+  readonly savedAt = input<number | undefined>(undefined);
+
+  protected readonly line = computed(() => {
+    const at = this.savedAt();
+    return at === undefined ? '' : `Offline copy from ${offlineCopyTime(at)}`;
+  });
+}
