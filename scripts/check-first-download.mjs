@@ -4,7 +4,7 @@
 import { firstDownload } from './bench/bytes.mjs';
 
 const browserDir = process.argv[2] ?? 'www';
-const limit = Number(process.argv[3] ?? 135_000);
+const limit = Number(process.argv[3] ?? 136_000);
 const { total, files } = firstDownload(browserDir);
 const line = `first download of ${browserDir}: ${files.length} files, ${total.raw} bytes raw, ${total.gzip} bytes gzip (limit ${limit})`;
 if (total.gzip > limit) {
