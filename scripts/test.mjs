@@ -49,6 +49,7 @@ const chrome = ensureChromium();
 const ng = ['node_modules/@angular/cli/bin/ng.js'];
 run('type check', 'node', ['node_modules/typescript/bin/tsc', '-p', 'tsconfig.spec.json', '--noEmit']);
 run('type check of the browser tests', 'node', ['node_modules/typescript/bin/tsc', '-p', 'e2e/tsconfig.json']);
+run('lint', 'node', ['node_modules/eslint/bin/eslint.js', 'src']);
 run('unit tests', 'node', [...ng, 'test', '--watch=false']);
 run('demo content service tests', 'node', ['--test', 'content-service/*.test.mjs']);
 run('production build', 'node', [...ng, 'build'], BUILD_ENV);

@@ -24,6 +24,7 @@ interface MenuEntry {
  * after the first screen, so none of it is part of the first download.
  */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- drawn into the split pane's own ion-menu element
   selector: 'ion-menu[app-side-menu]',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel],

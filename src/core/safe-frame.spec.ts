@@ -50,7 +50,7 @@ describe('frame addresses', () => {
 
 @Component({
   imports: [SafeFrameComponent],
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<app-safe-frame [src]="src()" label="Lesson video" [width]="width()" [height]="height()" />`,
 })
 class FrameHost {

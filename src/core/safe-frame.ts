@@ -7,6 +7,7 @@ import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
  */
 export function isFrameAddress(address: unknown): address is string {
   if (typeof address !== 'string') return false;
+  // eslint-disable-next-line no-control-regex -- control characters are exactly what is refused
   if (address !== address.trim() || /[\u0000-\u001f\u007f]/.test(address)) return false;
   if (!/^https?:\/\//i.test(address)) return false;
   try {
