@@ -38,6 +38,7 @@ export const routes: Routes = [
     loadComponent: () => import('../pages/document-viewer/document-viewer.page').then((m) => m.SyllabusDetailsPage),
   },
   { path: 'guide', loadComponent: () => import('../pages/guide/guide.page').then((m) => m.GuidePage) },
+  { path: 'starred', loadComponent: () => import('../pages/starred/starred.page').then((m) => m.StarredPage) },
   {
     path: 'notes-details/:id',
     loadComponent: () => import('../pages/notes-details/notes-details.page').then((m) => m.NotesDetailsPage),

@@ -37,6 +37,7 @@ export class SideMenuComponent {
   private readonly config = inject(APP_CONFIG);
 
   protected readonly menuEntries: readonly MenuEntry[] = [
+    { label: 'Starred', route: '/starred' },
     { label: 'Privacy Policy', route: '/privacy-policy' },
     { label: 'Terms & Conditions', route: '/terms-conditions' },
     { label: 'Tarnwick', outside: this.config.websiteUrl },

@@ -1,8 +1,12 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { APP_CONFIG } from '../../environments/app-config.token';
 import { SafeFrameComponent } from '../../core/safe-frame.component';
+import { handedItem } from '../../core/study/open-item';
+import { RecentService } from '../../core/study/recent';
+import { StudyItem } from '../../core/study/study-item';
 import { viewerAddress } from '../../core/viewer-address';
 
 /** The overlay covers the viewer for this long, however fast the document arrives. */
@@ -18,6 +22,8 @@ export const OVERLAY_MS = 2000;
 })
 export class SyllabusDetailsPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly config = inject(APP_CONFIG);
+  private readonly router = inject(Router);
+  private readonly recent = inject(RecentService);
 
   /** Route parameter, already unescaped by the router; absent on "syllabus-details". */
   readonly fileUrl = input<string>();
@@ -25,6 +31,8 @@ export class SyllabusDetailsPage implements OnInit, AfterViewInit, OnDestroy {
   readonly showLoader = signal(true);
   /** The viewer's page for the document, or undefined when no document was named. */
   readonly frameAddress = signal<string | undefined>(undefined);
+  /** The paper or guide document as the list that opened it described it. */
+  readonly item = signal<StudyItem | undefined>(undefined);
 
   private timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -32,6 +40,11 @@ export class SyllabusDetailsPage implements OnInit, AfterViewInit, OnDestroy {
     const document = this.fileUrl();
     if (document) this.frameAddress.set(viewerAddress(this.config.viewerHost, document));
     else this.showLoader.set(false);
+    const item = handedItem(this.router);
+    if (document && item?.ref === document) {
+      this.item.set(item);
+      this.recent.opened(item);
+    }
   }
 
   ngAfterViewInit(): void {

@@ -69,7 +69,10 @@ describe('GuidePage', () => {
     await guide.fixture.whenStable();
     const cards = guide.root.querySelectorAll<HTMLElement>('button.document-card');
     cards[0].click();
-    expect(guide.navigateForward).toHaveBeenCalledExactlyOnceWith(['/pastPaper-details', 'https://files.test/a/b.pdf?x=1&y=2']);
+    const link = 'https://files.test/a/b.pdf?x=1&y=2';
+    expect(guide.navigateForward).toHaveBeenCalledExactlyOnceWith(['/pastPaper-details', link], {
+      state: { studyItem: expect.objectContaining({ kind: 'guide', subjectCode: '5054', place: 'teacher guide', ref: link }) },
+    });
     cards[1].click();
     expect(guide.navigateForward).toHaveBeenCalledTimes(1);
   });

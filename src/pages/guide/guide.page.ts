@@ -8,6 +8,9 @@ import { withLoader } from '../../core/loader';
 import { GuideBook, GuideDocument, GuideListAnswer, UserSettings } from '../../core/models';
 import { readSubjectStart } from '../../core/profile';
 import { SafeFrameComponent } from '../../core/safe-frame.component';
+import { itemRoute } from '../../core/study/open-item';
+import { StarToggleComponent } from '../../core/study/star-toggle.component';
+import { StudyItem } from '../../core/study/study-item';
 import { capitalizeWords, valueMatch } from '../../core/values';
 
 /** Folder names with a screen of their own; compared exactly, so "Books" is a document folder. */
@@ -20,6 +23,8 @@ export const COVER_PATH = '/uploads/bookImages/';
 interface DocumentCard {
   title: string;
   link: string | undefined;
+  /** What the star and the viewer know of the document; absent for one without an address. */
+  item: StudyItem | undefined;
 }
 interface BookTile {
   name: string;
@@ -30,7 +35,7 @@ interface BookTile {
 @Component({
   selector: 'app-guide',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, SafeFrameComponent],
+  imports: [IonContent, SafeFrameComponent, StarToggleComponent],
   templateUrl: './guide.page.html',
   styleUrl: './guide.page.scss',
 })
@@ -68,10 +73,13 @@ export class GuidePage implements OnInit {
   protected readonly documentCards = computed<DocumentCard[]>(() =>
     this.bookSelected() || this.videoselected()
       ? []
-      : (this.filteredPapers() as GuideDocument[]).map((entry) => ({
-          title: capitalizeWords(entry.Name),
-          link: entry.Link,
-        })),
+      : (this.filteredPapers() as GuideDocument[]).map((entry) => {
+          const title = capitalizeWords(entry.Name);
+          const item: StudyItem | undefined = entry.Link
+            ? { kind: 'guide', name: title, subjectCode: this.subjectCode, subjectName: this.subjectTitle(), place: this.folderName, ref: entry.Link }
+            : undefined;
+          return { title, link: entry.Link, item };
+        }),
   );
 
   protected readonly bookTiles = computed<BookTile[]>(() =>
@@ -116,7 +124,8 @@ export class GuidePage implements OnInit {
 
   protected openDocument(card: DocumentCard): void {
     if (!card.link) return;
-    void this.nav.navigateForward(['/pastPaper-details', card.link]);
+    const state = card.item ? itemRoute(card.item).state : undefined;
+    void this.nav.navigateForward(['/pastPaper-details', card.link], { state });
   }
 
   protected coverFailed(index: number): void {

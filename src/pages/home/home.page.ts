@@ -10,12 +10,13 @@ import { SubjectEntry, UserSettings } from '../../core/models';
 import { readProfile } from '../../core/profile';
 import { removeDash } from '../../core/values';
 import { QuitRuleService } from './quit-rule';
+import { RecentListComponent } from './recent-list.component';
 
 /** Greets the student and lists the chosen subjects, each opening its details. */
 @Component({
   selector: 'app-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonCard, IonRippleEffect],
+  imports: [IonContent, IonCard, IonRippleEffect, RecentListComponent],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })
@@ -31,6 +32,8 @@ export class HomePage {
   protected readonly failedPictures = signal<ReadonlySet<number>>(new Set());
 
   protected readonly removeDash = removeDash;
+  /** When the screen was last shown, for the "when" of the recently opened list. */
+  protected readonly shownAt = signal(Date.now());
 
   constructor() {
     inject(QuitRuleService).attach();
@@ -38,6 +41,7 @@ export class HomePage {
 
   ionViewWillEnter(): void {
     this.failedPictures.set(new Set());
+    this.shownAt.set(Date.now());
     this.userSettings.set(readProfile(this.global));
     this.app.getUrl(this.router.url);
   }

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
@@ -10,6 +11,10 @@ import { GlobalService } from '../../core/global.service';
 import { withLoader } from '../../core/loader';
 import { ArticleDetail } from '../../core/models';
 import { SafeFrameComponent } from '../../core/safe-frame.component';
+import { RecentService } from '../../core/study/recent';
+import { handedItem } from '../../core/study/open-item';
+import { StarToggleComponent } from '../../core/study/star-toggle.component';
+import { StudyItem } from '../../core/study/study-item';
 import { removeDash } from '../../core/values';
 
 export const VIDEO_HEIGHT = 250;
@@ -18,7 +23,7 @@ export const VIDEO_HEIGHT = 250;
 @Component({
   selector: 'app-notes-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonSegment, IonSegmentButton, IonLabel, SafeFrameComponent],
+  imports: [IonContent, IonSegment, IonSegmentButton, IonLabel, SafeFrameComponent, StarToggleComponent],
   templateUrl: './notes-details.page.html',
   styleUrl: './notes-details.page.scss',
 })
@@ -26,6 +31,8 @@ export class NotesDetailsPage implements OnInit {
   private readonly global = inject(GlobalService);
   private readonly content = inject(ContentClient);
   private readonly device = inject(DeviceService);
+  private readonly router = inject(Router);
+  private readonly recent = inject(RecentService);
 
   /** Route parameter. */
   readonly id = input<string>();
@@ -42,9 +49,26 @@ export class NotesDetailsPage implements OnInit {
   protected readonly body = computed(() => cleanArticleBody(this.notesDetails()?.Body));
   protected readonly videos = computed(() => this.notesDetails()?.videoUrl ?? []);
 
+  /** What the notes list handed over (subject and paper), named after the article once it arrives. */
+  private readonly handed = signal<StudyItem | undefined>(undefined);
+  protected readonly item = computed<StudyItem | undefined>(() => {
+    if (!this.articleId) return undefined;
+    const handed = this.handed();
+    const name = this.title().trim() || handed?.name || '';
+    if (!name) return undefined;
+    return { kind: 'note', subjectCode: '', subjectName: '', place: '', ...handed, name, ref: this.articleId };
+  });
+
   ngOnInit(): void {
     this.articleId = this.id() ?? '';
+    const handed = handedItem(this.router);
+    if (handed?.kind === 'note' && handed.ref === this.articleId) this.handed.set(handed);
     this.getNotesDetails();
+  }
+
+  private noteOpened(): void {
+    const item = this.item();
+    if (item) this.recent.opened(item);
   }
 
   getNotesDetails(): void {
@@ -54,6 +78,7 @@ export class NotesDetailsPage implements OnInit {
       .subscribe(({ answer, data: article }) => {
         if (answer !== undefined) this.response = answer;
         if (article) this.notesDetails.set(article.articleDetail);
+        this.noteOpened();
       });
   }
 

@@ -112,7 +112,11 @@ describe('NotesPage', () => {
     const cards = notes.root.querySelectorAll<HTMLElement>('ion-card.note-card');
     cards[0].click();
     cards[1].click();
-    expect(notes.navigateForward.mock.calls).toEqual([[['/notes-details', '101']], [['/notes-details', '1000000000000000000000']]]);
+    const handed = (ref: string) => ({ state: { studyItem: expect.objectContaining({ kind: 'note', subjectCode: '5054', ref }) } });
+    expect(notes.navigateForward.mock.calls).toEqual([
+      [['/notes-details', '101'], handed('101')],
+      [['/notes-details', '1000000000000000000000'], handed('1000000000000000000000')],
+    ]);
   });
 
   describe('no data: empty lists and a closed indicator', () => {

@@ -10,19 +10,24 @@ import { withLoader } from '../../core/loader';
 import { Identifier, NoteEntry, NotesPaper, UserSettings } from '../../core/models';
 import { readSubjectStart } from '../../core/profile';
 import { removeDash, valueMatch } from '../../core/values';
+import { itemRoute } from '../../core/study/open-item';
+import { StarToggleComponent } from '../../core/study/star-toggle.component';
+import { StudyItem } from '../../core/study/study-item';
 import { articleSegment, notesOfPaper } from './notes-of-paper';
 
 interface NoteCard {
   title: string;
   picture: string | undefined;
   segment: string | undefined;
+  /** What the star and the article know of the note; absent for a note without an id. */
+  item: StudyItem | undefined;
 }
 
 /** One subject's notes, one examination paper at a time. */
 @Component({
   selector: 'app-notes',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonSelect, IonSelectOption, IonCard],
+  imports: [IonContent, IonSelect, IonSelectOption, IonCard, StarToggleComponent],
   templateUrl: './notes.page.html',
   styleUrl: './notes.page.scss',
 })
@@ -50,11 +55,16 @@ export class NotesPage implements OnInit {
   protected readonly samePaper = valueMatch;
 
   protected readonly cards = computed<NoteCard[]>(() =>
-    this.filteredNotes().map((note) => ({
-      title: removeDash(note.Title),
-      picture: note.notesImage || undefined,
-      segment: articleSegment(note.ID),
-    })),
+    this.filteredNotes().map((note) => {
+      const title = removeDash(note.Title);
+      const segment = articleSegment(note.ID);
+      const paper = this.pastPaperFolders().find((entry) => valueMatch(entry.id, note.PaperID));
+      const item: StudyItem | undefined =
+        segment === undefined
+          ? undefined
+          : { kind: 'note', name: title.trim(), subjectCode: this.subjectCode, subjectName: this.subjectTitle(), place: paper?.name ?? '', ref: segment };
+      return { title, picture: note.notesImage || undefined, segment, item };
+    }),
   );
 
   ngOnInit(): void {
@@ -94,6 +104,7 @@ export class NotesPage implements OnInit {
 
   protected open(card: NoteCard): void {
     if (card.segment === undefined) return;
-    void this.nav.navigateForward(['/notes-details', card.segment]);
+    const state = card.item ? itemRoute(card.item).state : undefined;
+    void this.nav.navigateForward(['/notes-details', card.segment], { state });
   }
 }

@@ -135,7 +135,9 @@ describe('SyllabusPage', () => {
   it('opens the viewer with the tapped paper link as one segment', async () => {
     const { element } = await openWithAnswer();
     element.querySelector<HTMLElement>('.paper-card .paper-name')?.click();
-    expect(navigateForward).toHaveBeenCalledExactlyOnceWith(['/pastPaper-details', LINK]);
+    expect(navigateForward).toHaveBeenCalledExactlyOnceWith(['/pastPaper-details', LINK], {
+      state: { studyItem: expect.objectContaining({ kind: 'paper', ref: LINK }) },
+    });
   });
 
   it.each([

@@ -10,6 +10,9 @@ import { withLoader } from '../../core/loader';
 import { Identifier, PastPaper, PastPaperFolder, UserSettings } from '../../core/models';
 import { readSubjectStart } from '../../core/profile';
 import { capitalizeWords } from '../../core/values';
+import { StarToggleComponent } from '../../core/study/star-toggle.component';
+import { itemRoute } from '../../core/study/open-item';
+import { StudyItem } from '../../core/study/study-item';
 import { papersOfFolder } from './papers-of-folder';
 
 export const PAGE_TITLE = 'Past papers';
@@ -22,13 +25,15 @@ export interface YearChange {
 interface PaperCard {
   title: string;
   link: string | undefined;
+  /** What the star and the viewer know of the paper; absent for a paper without an address. */
+  item: StudyItem | undefined;
 }
 
 /** One subject's past papers, one year at a time. */
 @Component({
   selector: 'app-past-papers',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonSelect, IonSelectOption],
+  imports: [IonContent, IonSelect, IonSelectOption, StarToggleComponent],
   templateUrl: './past-papers.page.html',
   styleUrl: './past-papers.page.scss',
 })
@@ -57,7 +62,13 @@ export class SyllabusPage implements OnInit {
   readonly noSubject = signal(false);
 
   protected readonly cards = computed<PaperCard[]>(() =>
-    this.filteredPapers().map((paper) => ({ title: capitalizeWords(paper.Name), link: paper.Link })),
+    this.filteredPapers().map((paper) => {
+      const title = capitalizeWords(paper.Name);
+      const item: StudyItem | undefined = paper.Link
+        ? { kind: 'paper', name: title, subjectCode: this.subjectCode, subjectName: this.subjectTitle(), place: String(paper.FolderName ?? ''), ref: paper.Link }
+        : undefined;
+      return { title, link: paper.Link, item };
+    }),
   );
 
   ngOnInit(): void {
@@ -100,6 +111,7 @@ export class SyllabusPage implements OnInit {
 
   protected open(card: PaperCard): void {
     if (!card.link) return;
-    void this.nav.navigateForward(['/pastPaper-details', card.link]);
+    const state = card.item ? itemRoute(card.item).state : undefined;
+    void this.nav.navigateForward(['/pastPaper-details', card.link], { state });
   }
 }

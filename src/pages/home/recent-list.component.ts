@@ -1,0 +1,41 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { itemRoute } from '../../core/study/open-item';
+import { RecentEntry, RecentService } from '../../core/study/recent';
+import { itemKey } from '../../core/study/study-item';
+import { removeDash } from '../../core/values';
+import { openedWhen } from './opened-when';
+
+export const RECENT_SHOWN = 5;
+
+/** The last documents and notes opened, each opening again in one tap; nothing when there are none. */
+@Component({
+  selector: 'app-recent-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './recent-list.component.html',
+  styleUrl: './recent-list.component.scss',
+})
+export class RecentListComponent {
+  private readonly nav = inject(NavController);
+  private readonly recent = inject(RecentService);
+
+  /** When the home screen was last shown: the "when" of each entry counts from then. */
+  readonly shownAt = input.required<number>();
+
+  protected readonly entries = computed(() => this.recent.entries().slice(0, RECENT_SHOWN));
+  protected readonly key = (entry: RecentEntry) => itemKey(entry.item);
+
+  protected detail(entry: RecentEntry): string {
+    const subject = removeDash(entry.item.subjectName).trim();
+    return [subject, openedWhen(entry.openedAt, this.shownAt())].filter((part) => part).join(' · ');
+  }
+
+  protected open(entry: RecentEntry): void {
+    const route = itemRoute(entry.item);
+    void this.nav.navigateForward(route.commands, { state: route.state });
+  }
+
+  protected clear(): void {
+    this.recent.clear();
+  }
+}

@@ -1,0 +1,36 @@
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
+import { groupBy, subjectTitle } from '../../core/study/item-groups';
+import { itemRoute } from '../../core/study/open-item';
+import { StarToggleComponent } from '../../core/study/star-toggle.component';
+import { StarredService } from '../../core/study/starred';
+import { KIND_LABELS, StudyItem, itemKey } from '../../core/study/study-item';
+
+/** Everything the student starred, by subject, each opening in one tap. */
+@Component({
+  selector: 'app-starred',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, StarToggleComponent],
+  templateUrl: './starred.page.html',
+  styleUrl: './starred.page.scss',
+})
+export class StarredPage {
+  private readonly nav = inject(NavController);
+  private readonly starred = inject(StarredService);
+
+  /** Read once: an item unstarred here stays in place, so that it can be starred again. */
+  private readonly shown = this.starred.items();
+
+  protected readonly groups = computed(() => groupBy(this.shown, subjectTitle));
+  protected readonly key = itemKey;
+
+  protected where(item: StudyItem): string {
+    return [KIND_LABELS[item.kind], item.place.trim()].filter((part) => part).join(' · ');
+  }
+
+  protected open(item: StudyItem): void {
+    const route = itemRoute(item);
+    void this.nav.navigateForward(route.commands, { state: route.state });
+  }
+}
