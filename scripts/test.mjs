@@ -1,7 +1,6 @@
 // `npm test`: type check, unit tests, the demo service's own tests, production build, browser tests.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { BUILD_ENV } from './build.mjs';
 import { findChromium } from './find-chromium.mjs';
 
 function run(title, command, args, env = {}) {
@@ -52,11 +51,11 @@ run('type check of the browser tests', 'node', ['node_modules/typescript/bin/tsc
 run('lint', 'node', ['node_modules/eslint/bin/eslint.js', 'src']);
 run('unit tests', 'node', [...ng, 'test', '--watch=false']);
 run('demo content service tests', 'node', ['--test', 'content-service/*.test.mjs']);
-run('production build', 'node', [...ng, 'build'], BUILD_ENV);
+run('production build', 'node', ['scripts/build.mjs']);
 run('first download size', 'node', ['scripts/check-first-download.mjs', 'www']);
 // The native builds need the Android SDK and Xcode; what runs here is the sync of the web build.
 run('native projects: sync', 'node', ['node_modules/@capacitor/cli/bin/capacitor', 'sync']);
 run('native projects', 'node', ['--test', 'scripts/native-projects.test.mjs']);
-run('browser test build', 'node', [...ng, 'build', '--configuration', 'e2e'], BUILD_ENV);
+run('browser test build', 'node', ['scripts/build.mjs', '--configuration', 'e2e']);
 run('browser tests', 'node', ['node_modules/@playwright/test/cli.js', 'test'], { CHROME_PATH: chrome });
 console.log('\nAll tests passed.');

@@ -5,7 +5,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { BUILD_ENV } from '../build.mjs';
+import { BUILD_ENV, buildApp as buildRelease } from '../build.mjs';
 
 const NG = resolve('node_modules/@angular/cli/bin/ng.js');
 const REFERENCES_WORKSPACE = resolve('scripts/bench/references');
@@ -34,7 +34,7 @@ export function buildApp(appDir, { build }) {
   const referenceDirs = Object.fromEntries(Object.keys(REFERENCES).map((name) => [name, join(referencesDir, name, 'browser')]));
   if (build) {
     console.log(`Building the e2e configuration into ${appDir}/, ${statsDir}/ (for the screens' chunks) and the reference apps into ${referencesDir}/ ...`);
-    ngBuild(['--configuration', 'e2e', '--output-path', appDir], BUILD_ENV);
+    if (buildRelease(['--configuration', 'e2e', '--output-path', appDir]) !== 0) throw new Error('The build of the app failed.');
     ngBuild(['--configuration', 'e2e', '--output-path', statsDir, '--stats-json'], { NG_BUILD_OPTIMIZE_CHUNKS: '0' });
     for (const name of Object.keys(REFERENCES)) ngBuild([name, '--output-path', resolve(referencesDir, name)], BUILD_ENV, REFERENCES_WORKSPACE);
   }

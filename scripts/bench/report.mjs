@@ -13,13 +13,14 @@ function rows(lines, widths) {
 
 function bytesPart(bytes) {
   if (failed(bytes)) return `Bytes\n  ${reason(bytes)}`;
-  const { initial, screens, references = {} } = bytes;
+  const { initial, screens, firstScreensPreloaded: hinted, references = {} } = bytes;
   const size = (part) => `${kib(part.raw)} raw, ${kib(part.gzip)} gzip`;
   const head = rows(
     [
       ['initial JS', size(initial.js)],
       ['initial CSS', size(initial.css)],
       ['initial JS + CSS', `${size(initial.total)}  (${initial.fileCount} files, ${initial.namedInIndex} named in index.html; index.html ${kib(initial.indexHtml.gzip)} gzip)`],
+      ['preloaded at start', `${size(hinted)}  (the first screens' ${hinted.fileCount} chunks, by module preload hints)`],
       ...Object.entries(references).map(([name, total]) => [`${name} reference`, `${size(total)}  (its first download)`]),
     ],
     [18],
