@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openApp, watchErrors } from './support';
+import { StoredProfile, expectNoLoader, openApp, watchErrors } from './support';
 
 test.describe('the built app', () => {
   test('boots with no console error and reaches the demo content service', async ({ page }) => {
@@ -12,4 +12,25 @@ test.describe('the built app', () => {
     await expect(page).toHaveURL(/\/setting$/);
     expect(errors).toEqual([]);
   });
+
+  const profile: StoredProfile = { name: 'Ada', level: 'oLevel', subjects: [{ name: 'Physics', isChecked: true, code: '5054' }] };
+  // The catalogue is asked for while the app starts; the settings screen's own request must get
+  // that answer, not send a second one, and a start with a profile must not ask at all.
+  for (const [start, stored, shown, requests] of [
+    ['a first start', null, 'app-setting .subject-item input', 1],
+    ['a start with a profile', profile, 'app-home ion-card.subject-card', 0],
+  ] as const) {
+    test(`${start} asks for the catalogue ${requests} time(s)`, async ({ page }) => {
+      const errors = watchErrors(page);
+      let catalogueRequests = 0;
+      page.on('request', (request) => {
+        if (request.url().includes('/api/SubjectsByLevel?')) catalogueRequests++;
+      });
+      await openApp(page, '/', stored);
+      await expect(page.locator(shown).first()).toBeVisible();
+      await expectNoLoader(page);
+      expect(catalogueRequests).toBe(requests);
+      expect(errors).toEqual([]);
+    });
+  }
 });

@@ -18,13 +18,20 @@ async function catalogueShown(page: Page, rows: number): Promise<void> {
   await expectNoLoader(page);
 }
 
-/** Sends the app's catalogue requests to the demo service with one of its fault modes. */
-async function catalogueFault(page: Page, fault: string): Promise<void> {
-  await page.route(/\/api\/SubjectsByLevel\?/, (route) => {
+/**
+ * Sends the app's catalogue requests to the demo service with one of its fault modes, each held
+ * back until the returned release is called.
+ */
+async function catalogueFault(page: Page, fault: string): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/api\/SubjectsByLevel\?/, async (route) => {
+    await held;
     const url = new URL(route.request().url());
     url.searchParams.set('__fault', fault);
     return route.continue({ url: url.toString() });
   });
+  return release;
 }
 
 declare global {
@@ -193,9 +200,10 @@ test.describe('settings screen', () => {
 
   for (const fault of ['status:500', 'status:404', 'statuscode:404', 'statuscode:none', 'empty', 'notjson', 'drop']) {
     test(`a catalogue answer with fault "${fault}" closes the indicator and leaves an empty list`, async ({ page }) => {
-      await catalogueFault(page, `delay:400,${fault}`);
+      const release = await catalogueFault(page, fault);
       await openApp(page, '/setting');
       await expect(page.locator('ion-loading .spinner-bubbles')).toBeVisible();
+      release();
       await expectNoLoader(page);
       await expect(settings(page).getByRole('heading', { name: 'OLevel Subjects' })).toBeVisible();
       await expect(settings(page).getByRole('checkbox')).toHaveCount(0);

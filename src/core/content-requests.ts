@@ -1,4 +1,7 @@
+import { query } from './catalogue-path';
 import { Identifier } from './models';
+
+export { levelId, subjectsByLevelPath } from './catalogue-path';
 
 /** The content service's six operations: what each request sends, and its path relative to `baseUrl`. */
 
@@ -12,19 +15,6 @@ export type ContentRequest =
   | { readonly operation: typeof SUBJECT_DETAIL | typeof GUIDE_LIST | typeof PAST_PAPER_LIST; readonly code: string; readonly level: string }
   | { readonly operation: 'getNotes'; readonly code: Identifier }
   | { readonly operation: 'getArticleDetail'; readonly id: Identifier };
-
-function query(operation: string, key: string, value: Identifier): string {
-  return `${operation}?${key}=${encodeURIComponent(String(value))}`;
-}
-
-/** Level 1 is exactly "oLevel"; every other level is asked for as A Level. */
-export function levelId(level: string): 1 | 2 {
-  return level === 'oLevel' ? 1 : 2;
-}
-
-export function subjectsByLevelPath(level: string): string {
-  return query('SubjectsByLevel', 'levelId', levelId(level));
-}
 
 export function notesPath(code: Identifier): string {
   return query('getNotes', 'code', code);
