@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppComponent } from '../../app/app.component';
+import { preloadWhenIdle } from '../../app/idle-preloading';
 import { GlobalService } from '../../core/global.service';
 import { SubjectEntry, UserSettings } from '../../core/models';
 import { readProfile } from '../../core/profile';
@@ -37,6 +38,8 @@ export class HomePage {
 
   constructor() {
     inject(QuitRuleService).attach();
+    // A card opens the details screen: the first tap should not wait for its code.
+    preloadWhenIdle(() => import('../subject-details/subject-details.page'));
   }
 
   ionViewWillEnter(): void {

@@ -1,0 +1,10 @@
+/**
+ * Loads a screen's code once the phone is idle, before anyone asks for it: the first tap that
+ * opens it then waits for no download. The router's own load later gets the same module. A
+ * load that fails (offline, say) only means no head start: the screen loads when opened.
+ */
+export function preloadWhenIdle(load: () => Promise<unknown>): void {
+  const start = () => void load().catch(() => undefined);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 5000 });
+  else setTimeout(start, 200);
+}
