@@ -244,6 +244,35 @@ test.describe('settings screen', () => {
     });
   });
 
+  test('a store too full for the new profile keeps the old one, says so, and goes on at the next "Save"', async ({ page }) => {
+    const old: StoredProfile = { name: 'Old', level: 'oLevel', subjects: [{ name: 'Physics', isChecked: true, code: 'phy5054' }] };
+    await openApp(page, '/setting', old);
+    await catalogueShown(page, 10);
+    // Fills the real store to the last character, so that only a text no longer than the old one fits.
+    const oldText = await page.evaluate(() => {
+      let chunk = 'x'.repeat(1 << 20);
+      for (let n = 0; chunk.length > 0; n++) {
+        try {
+          localStorage.setItem(`filler${n}`, chunk);
+        } catch {
+          chunk = chunk.slice(Math.ceil(chunk.length / 2));
+        }
+      }
+      return localStorage.getItem('userSettings');
+    });
+    await nameField(page).fill('A much longer name than before');
+    await box(page, 'Mathematics').click();
+    await save(page).click();
+
+    await expect(alerts(page)).toHaveText(["The phone's storage refused your profile; it is kept until the app closes. Save again to go on."]);
+    await expect(page).toHaveURL(/\/setting$/);
+    expect(await page.evaluate(() => localStorage.getItem('userSettings'))).toBe(oldText);
+
+    await save(page).click();
+    await expect(page.locator('app-home h1')).toHaveText(/Welcome\s+A much longer name than before/);
+    expect(await page.evaluate(() => localStorage.getItem('userSettings'))).toBe(oldText);
+  });
+
   test('passes an accessibility scan with both messages shown', async ({ page }) => {
     await openApp(page, '/setting');
     await catalogueShown(page, 10);

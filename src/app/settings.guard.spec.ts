@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
+import { GlobalService } from '../core/global.service';
 import { SettingsGuard } from './settings.guard';
 
 describe('SettingsGuard', () => {
@@ -24,5 +25,23 @@ describe('SettingsGuard', () => {
     localStorage.removeItem('userSettings');
     expect(guard.canActivate()).toBe(false);
     expect(nav.navigateForward).toHaveBeenCalledTimes(2);
+  });
+
+  it.each(['null', '42', '"Ada"', '[]', '{broken'])('counts the stored text %s as no profile', (stored) => {
+    localStorage.setItem('userSettings', stored);
+    expect(TestBed.inject(SettingsGuard).canActivate()).toBe(false);
+  });
+
+  it('lets home open on a profile held in memory while storage is switched off', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const off = vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+      throw new DOMException('off', 'SecurityError');
+    });
+    try {
+      TestBed.inject(GlobalService).createLocalStorageItem('userSettings', { name: 'Ada', level: 'oLevel', subjects: [] });
+      expect(TestBed.inject(SettingsGuard).canActivate()).toBe(true);
+    } finally {
+      off.mockRestore();
+    }
   });
 });

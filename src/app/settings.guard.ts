@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { CanActivateFn } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { GlobalService } from '../core/global.service';
-import { PROFILE_KEY } from '../core/profile-key';
+import { PROFILE_KEY, isStoredProfile } from '../core/profile-key';
 
 /** Home opens only while a profile is stored; otherwise the student is sent to the settings. */
 @Injectable({ providedIn: 'root' })
@@ -11,7 +11,7 @@ export class SettingsGuard {
   private readonly nav = inject(NavController);
 
   canActivate(): boolean {
-    if (this.global.getLocalStorageItem(PROFILE_KEY) !== undefined) return true;
+    if (isStoredProfile(this.global.getLocalStorageItem(PROFILE_KEY))) return true;
     void this.nav.navigateForward('/setting');
     return false;
   }

@@ -131,6 +131,45 @@ describe('GlobalService', () => {
     });
   });
 
+  describe('a device that refuses', () => {
+    const refuse = (name: string) => (): never => {
+      throw new DOMException('refused', name);
+    };
+    beforeEach(() => void vi.spyOn(console, 'warn').mockImplementation(() => undefined));
+    afterEach(() => vi.restoreAllMocks());
+
+    it('a full store: replacing puts the old text back exactly and keeps the new value for this run', () => {
+      const oldText = '{"name":"Old" ,"level":"oLevel","subjects":[]}';
+      localStorage.setItem('userSettings', oldText);
+      const write = vi.spyOn(Storage.prototype, 'setItem').mockImplementationOnce(refuse('QuotaExceededError'));
+      expect(service.replaceLocalStorageItem('userSettings', { name: 'New' })).toBe(false);
+      write.mockRestore();
+      expect(localStorage.getItem('userSettings')).toBe(oldText);
+      expect(service.getLocalStorageItem('userSettings')).toEqual({ name: 'New' });
+      expect(service.replaceLocalStorageItem('userSettings', { name: 'Newer' })).toBe(true);
+      expect(localStorage.getItem('userSettings')).toBe('{"name":"Newer"}');
+    });
+
+    it.each([
+      ['the storage getter', () => vi.spyOn(window, 'localStorage', 'get').mockImplementation(refuse('SecurityError'))],
+      [
+        'every storage call',
+        () => {
+          for (const call of ['getItem', 'setItem', 'removeItem'] as const) {
+            vi.spyOn(Storage.prototype, call).mockImplementation(refuse('SecurityError'));
+          }
+        },
+      ],
+    ])('storage switched off (%s throws): the value lives in memory until removed', (_case, switchOff) => {
+      switchOff();
+      expect(service.getLocalStorageItem('userSettings')).toBeUndefined();
+      expect(service.replaceLocalStorageItem('userSettings', { name: 'Ada' })).toBe(false);
+      expect(service.getLocalStorageItem('userSettings')).toEqual({ name: 'Ada' });
+      service.removeLocalStorageItem('userSettings');
+      expect(service.getLocalStorageItem('userSettings')).toBeUndefined();
+    });
+  });
+
   describe('loading indicator', () => {
     it('asks for the bubbles spinner, "Please wait..." and a translucent panel', async () => {
       void service.displayLoader();

@@ -25,19 +25,31 @@ export class GlobalService {
    */
   private owedCloses = 0;
 
-  createLocalStorageItem(key: string, value: unknown): void {
-    if (!key || !isSet(value)) return;
+  /**
+   * Texts the device refused to store (storage full or switched off), kept for this run only,
+   * so that the app still works until it is closed. They take the place of the stored text.
+   */
+  private readonly unstored = new Map<string, string>();
+
+  /** Gives true when the device stored the value; false when it was refused (and kept in memory). */
+  createLocalStorageItem(key: string, value: unknown): boolean {
+    if (!key || !isSet(value)) return false;
+    const text = JSON.stringify(value);
     try {
-      localStorage.setItem(key, JSON.stringify(value));
+      localStorage.setItem(key, text);
+      this.unstored.delete(key);
+      return true;
     } catch (error) {
+      this.unstored.set(key, text);
       console.warn('The device refused to store', key, error);
+      return false;
     }
   }
 
   getLocalStorageItem(key: string): unknown {
     if (!key) return undefined;
     try {
-      const stored = localStorage.getItem(key);
+      const stored = this.unstored.get(key) ?? localStorage.getItem(key);
       return stored === null ? undefined : (JSON.parse(stored) as unknown);
     } catch {
       return undefined;
@@ -46,10 +58,38 @@ export class GlobalService {
 
   removeLocalStorageItem(key: string): void {
     if (!key) return;
+    this.unstored.delete(key);
     try {
       localStorage.removeItem(key);
     } catch (error) {
       console.warn('The device refused to remove', key, error);
+    }
+  }
+
+  /**
+   * Removes what is stored under the key, then stores the value. When the device refuses the new
+   * text, the old text is put back exactly as it was and the value is kept in memory for this run.
+   * Gives true when the device stored the value.
+   */
+  replaceLocalStorageItem(key: string, value: unknown): boolean {
+    const previous = this.storedText(key);
+    if (this.getLocalStorageItem(key) !== undefined) this.removeLocalStorageItem(key);
+    if (this.createLocalStorageItem(key, value)) return true;
+    if (previous !== null) {
+      try {
+        localStorage.setItem(key, previous);
+      } catch (error) {
+        console.warn('The device refused to restore', key, error);
+      }
+    }
+    return false;
+  }
+
+  private storedText(key: string): string | null {
+    try {
+      return localStorage.getItem(key);
+    } catch {
+      return null;
     }
   }
 

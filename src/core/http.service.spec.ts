@@ -89,6 +89,7 @@ describe('HttpService', () => {
 
     it.each([
       ['a token', 'abc.def', 'Bearer abc.def'],
+      ['a token of every printable character', ' !~az09', 'Bearer  !~az09'],
       ['an empty token', '', null],
     ])('with %s stored under "Token" the Authorization header is %j', async (_case, token, expected) => {
       localStorage.setItem('Token', token);
@@ -97,6 +98,25 @@ describe('HttpService', () => {
       expect(request.request.headers.get('Authorization')).toBe(expected);
       request.flush('');
       expect(await answer).toBeNull();
+    });
+
+    it.each([
+      ['CR/LF', 'abc\r\nX-Injected: 1'],
+      ['NUL', 'abc\u0000def'],
+      ['Cyrillic letters', 'токен'],
+      ['an emoji', 'tok😀'],
+      ['a tab', 'a\tb'],
+      ['DEL', 'abc\u007f'],
+    ])('a token with %s is not sent: the request goes out without it, and one debug line says so', async (_case, token) => {
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      localStorage.setItem('Token', token);
+      const answer = firstValueFrom(service.post(true, BASE, 'GuideList', subjectBody('1', 'olevel')));
+      const request = backend.expectOne(`${BASE}GuideList`);
+      expect(request.request.headers.keys()).toEqual(['content-Type', 'Accept']);
+      request.flush('{"StatusCode":200}');
+      expect(await answer).toEqual({ StatusCode: 200 });
+      expect(debug).toHaveBeenCalledTimes(1);
+      debug.mockRestore();
     });
 
     it('sends no headers of its own without withHeaders', () => {

@@ -43,12 +43,17 @@ function jsonHeaders(): HttpHeaders {
   return headers;
 }
 
+/** A token that is not printable ASCII cannot travel in a header: the browser would refuse the request. */
 function readToken(): string | null {
+  let token: string | null;
   try {
-    return localStorage.getItem(TOKEN_KEY);
+    token = localStorage.getItem(TOKEN_KEY);
   } catch {
     return null;
   }
+  if (token === null || /^[\x20-\x7e]*$/.test(token)) return token;
+  console.debug('The stored token is not printable ASCII and is not sent');
+  return null;
 }
 
 /** Thrown inside the pipe so that a body that is no JSON counts as a failed exchange. */

@@ -7,7 +7,7 @@ import { APP_CONFIG } from '../../environments/app-config.token';
 import { GlobalService } from '../../core/global.service';
 import { recordLoader, screenTestProviders, storeProfile } from '../../testing/screen-testing';
 import { StoredProfileFixture, catalogueAnswer } from './setting.testing';
-import { SettingPage } from './setting.page';
+import { STORE_REFUSED_MESSAGE, SettingPage } from './setting.page';
 
 interface Screen {
   fixture: ComponentFixture<SettingPage>;
@@ -33,14 +33,15 @@ async function openScreen(profile?: StoredProfileFixture): Promise<Screen> {
   });
   const order = recordLoader();
   const global = TestBed.inject(GlobalService);
+  const remove = global.removeLocalStorageItem.bind(global);
   vi.spyOn(global, 'removeLocalStorageItem').mockImplementation((key) => {
     order.push(`remove ${key}`);
-    localStorage.removeItem(key);
+    remove(key);
   });
   const create = global.createLocalStorageItem.bind(global);
   vi.spyOn(global, 'createLocalStorageItem').mockImplementation((key, value) => {
     order.push(`create ${key}`);
-    create(key, value);
+    return create(key, value);
   });
   const baseUrl = TestBed.inject(APP_CONFIG).baseUrl;
   const fixture = TestBed.createComponent(SettingPage);
@@ -247,6 +248,44 @@ describe('SettingPage: saving', () => {
     expect(text(screen.fixture, '[role="alert"]')).toEqual(['Please select subject']);
     await tick(screen, 0, true);
     expect(text(screen.fixture, '[role="alert"]')).toEqual([]);
+  });
+
+  describe('when the device refuses the profile', () => {
+    const OLD = { name: 'Old', level: 'oLevel', subjects: [{ name: 'Physics', isChecked: true, code: '5054' }] };
+
+    it.each([
+      ['the store is full', 'setItem'],
+      ['storage is switched off', 'getter'],
+    ])('%s: the old text stays, the message shows once, and the next save goes home', async (_case, fault) => {
+      const screen = await loaded(OLD);
+      const oldText = localStorage.getItem('userSettings');
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const refuse = (): never => {
+        throw new DOMException('refused', fault === 'setItem' ? 'QuotaExceededError' : 'SecurityError');
+      };
+      const faults =
+        fault === 'setItem'
+          ? [vi.spyOn(Storage.prototype, 'setItem').mockImplementationOnce(refuse)]
+          : [vi.spyOn(window, 'localStorage', 'get').mockImplementation(refuse)];
+      screen.page.settingsForm.controls.studentName.setValue('New');
+      screen.page.saveSettings();
+      await screen.fixture.whenStable();
+
+      expect(text(screen.fixture, '[role="alert"]')).toEqual([STORE_REFUSED_MESSAGE]);
+      expect(screen.navigateForward).not.toHaveBeenCalled();
+      const global = TestBed.inject(GlobalService);
+      expect(global.getLocalStorageItem('userSettings')).toMatchObject({ name: 'New' });
+      for (const spy of faults) spy.mockRestore();
+      expect(localStorage.getItem('userSettings')).toBe(oldText);
+
+      const again = fault === 'getter' ? vi.spyOn(window, 'localStorage', 'get').mockImplementation(refuse) : undefined;
+      try {
+        screen.page.saveSettings();
+      } finally {
+        again?.mockRestore();
+      }
+      expect(screen.navigateForward).toHaveBeenCalledExactlyOnceWith('/home');
+    });
   });
 
   it('shows the name message once an edited name becomes empty', async () => {

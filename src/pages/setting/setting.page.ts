@@ -16,6 +16,8 @@ import { ValidationService } from '../../core/validation.service';
 import { removeDash } from '../../core/values';
 import { profileToSave, subjectChoices } from './subject-choices';
 
+export const STORE_REFUSED_MESSAGE = "The phone's storage refused your profile; it is kept until the app closes. Save again to go on.";
+
 /** Where the student enters a name, ticks the subjects to follow and saves the profile. */
 @Component({
   selector: 'app-setting',
@@ -40,6 +42,8 @@ export class SettingPage {
   readonly selectRadio: string = this.stored?.level ?? 'oLevel';
   readonly selectSubjects = signal<SubjectEntry[]>([]);
   readonly showSubjetError = signal(false);
+  /** The device refused the last save: the profile is held in memory until the app closes. */
+  readonly storeRefused = signal(false);
   /** Until the catalogue has answered, the list keeps room for it, so "Save" does not jump. */
   protected readonly catalogueLoading = signal(true);
   subjects: CatalogueSubject[] | undefined;
@@ -57,6 +61,7 @@ export class SettingPage {
   );
 
   protected readonly removeDash = removeDash;
+  protected readonly storeRefusedMessage = STORE_REFUSED_MESSAGE;
 
   constructor() {
     this.getSubjectSList(this.selectRadio);
@@ -97,9 +102,12 @@ export class SettingPage {
     const name = this.settingsForm.controls.studentName.value;
     const profile = profileToSave(name, this.selectRadio, this.selectSubjects());
     if (profile) {
-      if (this.global.getLocalStorageItem(PROFILE_KEY) !== undefined) this.global.removeLocalStorageItem(PROFILE_KEY);
-      this.global.createLocalStorageItem(PROFILE_KEY, profile);
-      void this.backup.keep();
+      const kept = this.global.replaceLocalStorageItem(PROFILE_KEY, profile);
+      if (kept) void this.backup.keep();
+      const toldBefore = this.storeRefused();
+      this.storeRefused.set(!kept);
+      // The student is told once and stays to read it; the next "Save" goes on with the profile in memory.
+      if (!kept && !toldBefore) return;
       void this.nav.navigateForward('/home');
       return;
     }
