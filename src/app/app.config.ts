@@ -2,6 +2,8 @@ import { APP_BOOTSTRAP_LISTENER, ApplicationConfig, Injector, inject, provideZon
 import {
   RouteReuseStrategy,
   Router,
+  UrlHandlingStrategy,
+  UrlSerializer,
   provideRouter,
   withComponentInputBinding,
   withDisabledInitialNavigation,
@@ -12,6 +14,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { DeviceService } from '../core/device.service';
 import { provideIonic } from './provide-ionic';
 import { routes } from './app.routes';
+import { WellFormedUrlHandlingStrategy, WellFormedUrlSerializer } from './well-formed-addresses';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -26,6 +29,9 @@ export const appConfig: ApplicationConfig = {
       withNavigationErrorHandler((error) => console.debug('Navigation refused:', error.error)),
       withDisabledInitialNavigation(),
     ),
+    // A navigation that fails never leaves the router stuck: the next tap works.
+    { provide: UrlHandlingStrategy, useClass: WellFormedUrlHandlingStrategy },
+    { provide: UrlSerializer, useClass: WellFormedUrlSerializer },
     // The first screen is opened in the task after the one that built the frame: on a slow phone
     // the two together would be one long task. On a phone a profile the web view lost is put
     // back from the phone's preferences first, so the guard sees it.

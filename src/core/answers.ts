@@ -8,6 +8,7 @@ import {
   SubjectDetailAnswer,
   SubjectsByLevelAnswer,
 } from './models';
+import { isWellFormedText, wellFormed } from './values';
 
 /**
  * Typed readers of the content service's answers. Every reader takes whatever arrived
@@ -32,7 +33,7 @@ export function records(value: unknown): Json[] {
 }
 
 export function text(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return wellFormed(value);
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return undefined;
 }
@@ -41,6 +42,16 @@ export function identifier(value: unknown): Identifier | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   return undefined;
+}
+
+/** Text that becomes part of an address. */
+export function addressText(value: unknown): string | undefined {
+  return typeof value === 'string' && !isWellFormedText(value) ? undefined : text(value);
+}
+
+/** An identifier that becomes part of an address (a route segment). */
+export function addressIdentifier(value: unknown): Identifier | undefined {
+  return typeof value === 'string' && !isWellFormedText(value) ? undefined : identifier(value);
 }
 
 /** Copies only the members that are present, so absent stays absent when stored. */
@@ -52,8 +63,8 @@ function catalogueSubject(item: Json): CatalogueSubject {
   const picture = item['subjectImage'];
   return defined({
     Title: text(item['Title']),
-    Code: identifier(item['Code']),
-    subjectImage: picture === null ? null : text(picture),
+    Code: addressIdentifier(item['Code']),
+    subjectImage: picture === null ? null : addressText(picture),
   });
 }
 
@@ -67,7 +78,7 @@ export function readSubjectDetail(answer: unknown): SubjectDetailAnswer | null {
   return {
     SubjectList: records(answer['SubjectList']).map((item) =>
       defined({
-        Videos: text(item['Videos']),
+        Videos: addressText(item['Videos']),
         PastPapers: item['PastPapers'],
         Notes: item['Notes'],
         Description: text(item['Description']),
@@ -80,14 +91,14 @@ export function readGuideList(answer: unknown): GuideListAnswer | null {
   if (!isSuccess(answer)) return null;
   const books = answer['GuideBook'];
   return defined({
-    GuideFolderNames: records(answer['GuideFolderNames']).map((item) => defined({ Name: text(item['Name']) })),
+    GuideFolderNames: records(answer['GuideFolderNames']).map((item) => defined({ Name: addressText(item['Name']) })),
     GuideFolderList: records(answer['GuideFolderList']).map((item) =>
-      defined({ FolderName: identifier(item['FolderName']), Name: text(item['Name']), Link: text(item['Link']) }),
+      defined({ FolderName: identifier(item['FolderName']), Name: text(item['Name']), Link: addressText(item['Link']) }),
     ),
     GuideBook: Array.isArray(books)
-      ? records(books).map((item) => defined({ CoverPhoto: text(item['CoverPhoto']), BookName: text(item['BookName']) }))
+      ? records(books).map((item) => defined({ CoverPhoto: addressText(item['CoverPhoto']), BookName: text(item['BookName']) }))
       : undefined,
-    GuideVideo: text(answer['GuideVideo']),
+    GuideVideo: addressText(answer['GuideVideo']),
   });
 }
 
@@ -98,7 +109,7 @@ export function readPastPaperList(answer: unknown): PastPaperListAnswer | null {
       defined({ Name: identifier(item['Name']) }),
     ),
     PastPaperFolderList: records(answer['PastPaperFolderList']).map((item) =>
-      defined({ FolderName: identifier(item['FolderName']), Name: text(item['Name']), Link: text(item['Link']) }),
+      defined({ FolderName: identifier(item['FolderName']), Name: text(item['Name']), Link: addressText(item['Link']) }),
     ),
   };
 }
@@ -110,9 +121,9 @@ export function readNotes(answer: unknown): NotesAnswer | null {
     Notes: records(answer['Notes']).map((item) =>
       defined({
         PaperID: identifier(item['PaperID']),
-        ID: identifier(item['ID']),
+        ID: addressIdentifier(item['ID']),
         Title: text(item['Title']),
-        notesImage: text(item['notesImage']),
+        notesImage: addressText(item['notesImage']),
       }),
     ),
   };
@@ -127,7 +138,7 @@ export function readArticle(answer: unknown): ArticleAnswer | null {
     articleDetail: defined({
       Title: text(detail['Title']),
       Body: text(detail['Body']),
-      videoUrl: Array.isArray(videos) ? videos.filter((v): v is string => typeof v === 'string') : [],
+      videoUrl: Array.isArray(videos) ? videos.filter((v): v is string => typeof v === 'string' && isWellFormedText(v)) : [],
     }),
   };
 }

@@ -1,8 +1,8 @@
-import { identifier, isRecord, records, text } from './answers';
+import { addressIdentifier, isRecord, records, text } from './answers';
 import { GlobalService } from './global.service';
 import { SubjectEntry, UserSettings } from './models';
 import { PROFILE_KEY } from './profile-key';
-import { valueMatch } from './values';
+import { isWellFormedText, valueMatch } from './values';
 
 export { PROFILE_KEY };
 
@@ -17,11 +17,11 @@ export function readProfile(global: GlobalService): UserSettings | undefined {
     name: text(stored['name']) ?? '',
     level: text(stored['level']) ?? '',
     subjects: records(stored['subjects']).flatMap((entry): SubjectEntry[] => {
-      const code = identifier(entry['code']);
+      const code = addressIdentifier(entry['code']);
       if (code === undefined) return [];
       const picture = entry['subjectImage'];
       const subject: SubjectEntry = { name: text(entry['name']) ?? '', isChecked: entry['isChecked'] === true, code };
-      if (picture === null || typeof picture === 'string') subject.subjectImage = picture;
+      if (picture === null || (typeof picture === 'string' && isWellFormedText(picture))) subject.subjectImage = picture;
       return [subject];
     }),
   };

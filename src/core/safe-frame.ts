@@ -1,5 +1,6 @@
 import { inject } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import { isWellFormedText } from './values';
 
 /**
  * Frames load addresses that come from the content service. A `javascript:` or `data:` address
@@ -8,7 +9,7 @@ import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 export function isFrameAddress(address: unknown): address is string {
   if (typeof address !== 'string') return false;
   // eslint-disable-next-line no-control-regex -- control characters are exactly what is refused
-  if (address !== address.trim() || /[\u0000-\u001f\u007f]/.test(address)) return false;
+  if (address !== address.trim() || /[\u0000-\u001f\u007f]/.test(address) || !isWellFormedText(address)) return false;
   if (!/^https?:\/\//i.test(address)) return false;
   try {
     const url = new URL(address);

@@ -38,3 +38,16 @@ export function capitalizeWords(text: unknown): string {
   const source = typeof text === 'string' ? text : typeof text === 'number' ? String(text) : '';
   return source.replace(/(^|\s)(\S)/g, (_match, blank: string, letter: string) => blank + letter.toUpperCase());
 }
+
+/** A lone surrogate: text that is no Unicode and that no address can carry (encodeURIComponent throws). */
+const LONE_SURROGATE = /\p{Cs}/u;
+
+/** True for text without lone surrogates. A pattern rather than isWellFormed(): older phone browsers lack it. */
+export function isWellFormedText(text: string): boolean {
+  return !LONE_SURROGATE.test(text);
+}
+
+/** The text with every lone surrogate shown as the replacement character. */
+export function wellFormed(text: string): string {
+  return isWellFormedText(text) ? text : text.replace(/\p{Cs}/gu, '\ufffd');
+}
