@@ -1,6 +1,6 @@
 // The six operations under /api/, with fault modes applied after the request is logged.
 import { answerFor } from './catalogue.mjs';
-import { FaultError, OPERATIONS, parseRequestFault } from './faults.mjs';
+import { FaultError, OPERATIONS, breakText, parseRequestFault } from './faults.mjs';
 import { withOrigin } from './origin.mjs';
 import { parseJson, readBody, send, sendJson, sleep } from './respond.mjs';
 
@@ -62,5 +62,6 @@ export async function handleApi(req, res, url, state) {
     if (effects.statusCode === null) delete answer.StatusCode;
     else answer.StatusCode = effects.statusCode;
   }
+  if (effects.brokenText) breakText(answer, effects.brokenText);
   send(res, status, 'application/json; charset=utf-8', withOrigin(JSON.stringify(answer), state.origin));
 }

@@ -4,13 +4,14 @@
 
 export const OPERATIONS = ['SubjectsByLevel', 'SubjectDetail', 'GuideList', 'PastPaperList', 'getNotes', 'getArticleDetail'];
 const MATCH_FIELDS = ['code', 'levelId', 'id'];
-const EFFECT_FIELDS = ['delayMs', 'status', 'statusCode', 'empty', 'notJson', 'drop'];
+const EFFECT_FIELDS = ['delayMs', 'status', 'statusCode', 'empty', 'notJson', 'drop', 'brokenText'];
 
 export class FaultError extends Error {}
 
 /**
  * `__fault=status:500,delay:800,statuscode:404,empty,notjson,drop` (any combination).
  * `statuscode:"200"` (quoted) gives the text "200"; `statuscode:none` removes the member.
+ * `brokentext:Link` puts a lone surrogate (legal JSON, no Unicode) in the first member named Link.
  */
 export function parseRequestFault(text) {
   const fault = {};
@@ -37,6 +38,9 @@ export function parseRequestFault(text) {
       case 'drop':
         fault.drop = true;
         break;
+      case 'brokentext':
+        fault.brokenText = memberName(value);
+        break;
       default:
         throw new FaultError(`Unknown fault "${part}"`);
     }
@@ -49,6 +53,26 @@ function statusCodeValue(value) {
   const quoted = /^"(.*)"$/.exec(value) ?? /^'(.*)'$/.exec(value);
   if (quoted) return quoted[1];
   return value !== '' && Number.isFinite(Number(value)) ? Number(value) : value;
+}
+
+function memberName(value) {
+  if (typeof value !== 'string' || !/^\w+$/.test(value)) throw new FaultError(`Bad member name "${value}"`);
+  return value;
+}
+
+/** Gives the first member called `name` (depth first, in answer order) a lone surrogate for its value. */
+export function breakText(answer, name) {
+  const visit = (value) => {
+    if (Array.isArray(value)) return value.some(visit);
+    if (!value || typeof value !== 'object') return false;
+    if (Object.hasOwn(value, name)) {
+      value[name] = '\ud800';
+      return true;
+    }
+    return Object.values(value).some(visit);
+  };
+  visit(answer);
+  return answer;
 }
 
 function httpStatus(value) {
@@ -86,6 +110,7 @@ export function validateRule(input) {
     }
     rule.statusCode = input.statusCode;
   }
+  if (input.brokenText !== undefined) rule.brokenText = memberName(input.brokenText);
   for (const key of ['empty', 'notJson', 'drop']) {
     if (input[key] === undefined) continue;
     if (typeof input[key] !== 'boolean') throw new FaultError(`"${key}" must be true or false`);

@@ -18,6 +18,7 @@ describe('per request: __fault', () => {
     ['notjson', (a) => a.status === 200 && a.json === undefined && a.text.length > 0, 'a body that is no JSON'],
     ['drop', (a) => a.dropped === true, 'socket destroyed'],
     ['status:503,empty', (a) => a.status === 503 && a.body.length === 0, 'combined'],
+    ['brokentext:StatusCode', (a) => a.text.includes('"StatusCode":"\\ud800"') && a.json.StatusCode === '\ud800', 'a lone surrogate, escaped on the wire'],
   ];
   for (const [fault, check, what] of cases) {
     test(`${fault}: ${what}`, async () => {

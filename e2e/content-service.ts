@@ -42,6 +42,8 @@ export interface FaultRule extends RequestMatch {
    * happens on a reused connection, so the log may hold a dropped request twice.
    */
   drop?: boolean;
+  /** The first member of this name in the answer (depth first) holds a lone surrogate: legal JSON, no Unicode. */
+  brokenText?: string;
 }
 
 export interface LoggedRequest {

@@ -147,4 +147,18 @@ test.describe('past papers', () => {
     await expectNoLoader(page);
     expect(notTheBrowsersOwn(errors)).toEqual([]);
   });
+
+  test('a paper whose link is no Unicode does nothing on tap, and the paper beside it then opens', async ({ page }) => {
+    const errors = watchErrors(page);
+    await page.route(/\/api\/PastPaperList$/, (route) => route.continue({ url: `${route.request().url()}?__fault=brokentext:Link` }));
+    await openApp(page, '/past-papers/4037', profile);
+    await expect(cardNames(page).first()).toHaveText('Paper 1 Pure Mathematics');
+    await expectNoLoader(page);
+
+    await cardNames(page).first().tap();
+    await cardNames(page).nth(1).tap();
+    await expect(page).toHaveURL(/\/pastPaper-details\/.*4037-2023-paper-2-pure-mathematics\.pdf$/);
+    await expect(page.frameLocator('app-document-viewer iframe').locator('body')).toHaveAttribute('data-document', 'shown');
+    expect(notTheBrowsersOwn(errors)).toEqual([]);
+  });
 });

@@ -38,6 +38,7 @@ describe('frame addresses', () => {
     ['http://'],
     ['https://'],
     ['not an address'],
+    ['https://example.com/\ud800'],
     [''],
     [null],
     [undefined],
