@@ -1,14 +1,29 @@
-import { SecurityContext } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { DomSanitizer } from '@angular/platform-browser';
-import { TABLE_BOX_CLASS, cleanArticleBody, outsideLink } from './article-body';
+import { HEADER_ID_PREFIX, TABLE_BOX_CLASS, cleanArticleBody, outsideLink } from './article-body';
+import { ArticleBodyDirective } from './article-body.directive';
 
 const KEPT_TAGS = new Set(
   'h1 h2 h3 h4 h5 h6 p br hr div span blockquote pre code kbd samp var strong b em i u s del ins mark small sub sup abbr cite q dfn time ul ol li dl dt dd table caption colgroup col thead tbody tfoot tr th td figure figcaption img a'.split(' '),
 );
 const KEPT_ATTRIBUTES = new Set(
-  'href src alt title width height colspan rowspan scope headers start lang dir datetime target rel'.split(' '),
+  'href src alt title width height colspan rowspan scope headers start type reversed value id lang dir datetime target rel'.split(' '),
 );
+const MATHML = 'http://www.w3.org/1998/Math/MathML';
+const KEPT_MATHML_TAGS = new Set(
+  'math menclose merror mfenced mfrac mi mlabeledtr mmultiscripts mn mo mover mpadded mphantom mroot mrow ms mspace msqrt mstyle msub msup msubsup mtable mtd mtext mtr munder munderover semantics annotation'.split(' '),
+);
+/** Presentational attributes only: no href, no id, no style, no encoding, no namespace declarations. */
+const KEPT_MATHML_ATTRIBUTES = new Set(
+  'accent accentunder align bevelled close columnalign columnlines columnspacing columnspan denomalign depth dir display displaystyle fence frame height largeop length linethickness lquote lspace mathbackground mathcolor mathsize mathvariant maxsize minsize movablelimits notation numalign open rowalign rowlines rowspacing rowspan rspace rquote scriptlevel scriptminsize scriptsizemultiplier selection separator separators stretchy subscriptshift supscriptshift symmetric voffset width'.split(' '),
+);
+
+/** The cleaned body as the page shows it, written out as HTML. */
+function clean(body: unknown): string {
+  const template = document.createElement('template');
+  template.content.append(cleanArticleBody(body));
+  return template.innerHTML;
+}
 
 /** Parses HTML as `innerHTML` would, without running or loading anything. */
 function parse(html: string): DocumentFragment {
@@ -28,6 +43,11 @@ function expectHarmless(cleaned: string): void {
   const fragment = parse(cleaned);
   for (const element of Array.from(fragment.querySelectorAll('*'))) {
     const tag = element.localName;
+    if (element.namespaceURI === MATHML) {
+      expect(KEPT_MATHML_TAGS.has(tag), `MathML element <${tag}>`).toBe(true);
+      for (const { name } of Array.from(element.attributes)) expect(KEPT_MATHML_ATTRIBUTES.has(name), `attribute ${name} on <${tag}>`).toBe(true);
+      continue;
+    }
     expect(element.namespaceURI, tag).toBe('http://www.w3.org/1999/xhtml');
     expect(KEPT_TAGS.has(tag), `element <${tag}>`).toBe(true);
     for (const { name, value } of Array.from(element.attributes)) {
@@ -42,8 +62,11 @@ function expectHarmless(cleaned: string): void {
       }
       if (name === 'src') {
         expect(tag).toBe('img');
-        expect(['http:', 'https:']).toContain(new URL(value).protocol);
+        expect(value).toMatch(/^(https?:|data:image\/(png|jpeg|gif|webp)[;,])/);
       }
+      if (name === 'id') expect([tag, value.startsWith(HEADER_ID_PREFIX)]).toEqual(['th', true]);
+      if (['type', 'reversed', 'start'].includes(name)) expect(tag).toBe('ol');
+      if (name === 'value') expect(tag).toBe('li');
     }
   }
   // What was checked is what the browser builds: parsing the result again changes nothing.
@@ -93,9 +116,54 @@ const HOSTILE: HostileCase[] = [
   { kind: 'clobbering ids and app classes', body: '<img src="https://cdn.example/a.png" id="cookie" name="cookie" class="ion-page"><a href="https://ok.example/" target="_top" id="location">ok</a>' },
   { kind: 'picture srcset and video poster', body: '<img srcset="https://evil.example/a.png 1x"><video poster="https://evil.example/p.png"></video>' },
   { kind: 'relative addresses', body: '<a href="/setting">settings</a><img src="../assets/x.png">' },
+  { kind: 'data: page as a picture', body: '<img src="data:text/html,<script>alert(1)</script>" alt="pic">' },
+  { kind: 'data: picture in a link', body: '<a href="data:image/png;base64,iVBORw0KGgo=">open</a>', keeps: ['open'] },
+  { kind: 'MathML: HTML inside an annotation-xml of type text/html', body: '<math><annotation-xml encoding="text/html"><img src=x onerror=alert(1)><p>t</p></annotation-xml></math>' },
+  { kind: 'MathML: an annotation claiming HTML', body: '<math><semantics><mi>x</mi><annotation encoding="text/html"><img src=x onerror=alert(1)></annotation></semantics></math>' },
+  { kind: 'MathML: svg and style inside mi', body: '<math><mi><svg><style><img src=x onerror=alert(1)></style></svg></mi></math>' },
+  { kind: 'MathML: malignmark', body: '<math><mtext><table><malignmark><style><img src=x onerror=alert(1)></style></malignmark></table></mtext></math>' },
+  { kind: 'MathML: style element and style attribute', body: '<math><style>@import "https://evil.example/x.css"</style><mi style="background:url(https://evil.example/t)">x</mi></math>', keeps: ['x'] },
+  { kind: 'MathML: links', body: '<math><mi href="javascript:alert(1)">x</mi><mi xlink:href="javascript:alert(2)">y</mi><maction actiontype="statusline">z</maction></math>' },
+  { kind: 'MathML: HTML after a closed math', body: '<math><mi></math><img src=x onerror=alert(1)></mi>' },
+  { kind: 'MathML: ids and namespaces', body: '<math xmlns="http://www.w3.org/1999/xhtml" id="cookie"><mi id="location" xml:id="x">v</mi></math>', keeps: ['v'] },
+  { kind: 'customised built-in element', body: '<p is="x-trap" onclick="alert(1)">tap</p><p>after</p>', keeps: ['after'] },
 ];
 
 const BENIGN: { kind: string; body: string; becomes?: string }[] = [
+  { kind: 'a fraction in a sentence', body: 'Fraction: <math><mfrac><mn>1</mn><mn>2</mn></mfrac></math> and' },
+  {
+    kind: 'presentational MathML',
+    body:
+      '<math display="block"><mrow><mi mathvariant="bold">x</mi><mo>=</mo><mfrac><mrow><mo>−</mo><mi>b</mi><mo>±</mo><msqrt><msup><mi>b</mi><mn>2</mn></msup><mo>−</mo><mn>4</mn><mi>a</mi><mi>c</mi></msqrt></mrow><mrow><mn>2</mn><mi>a</mi></mrow></mfrac></mrow></math>' +
+      '<math><msub><mi>x</mi><mn>1</mn></msub><msubsup><mo>∫</mo><mn>0</mn><mn>1</mn></msubsup><mroot><mi>x</mi><mn>3</mn></mroot><mspace width="1em"></mspace><mtext>if</mtext>' +
+      '<mover><mi>v</mi><mo>→</mo></mover><munder><mo>lim</mo><mi>n</mi></munder><munderover><mo>∑</mo><mi>i</mi><mi>n</mi></munderover></math>' +
+      '<math><mtable><mtr><mtd><mn>1</mn></mtd><mtd><mn>0</mn></mtd></mtr></mtable></math>',
+  },
+  {
+    kind: 'MathML with its source kept as an annotation',
+    body: '<math><semantics><mi>x</mi><annotation encoding="application/x-tex">x</annotation></semantics></math>',
+    becomes: '<math><semantics><mi>x</mi><annotation>x</annotation></semantics></math>',
+  },
+  { kind: 'exam parts lettered and numbered by the list', body: '<ol type="a"><li>first</li><li value="4">fourth</li></ol><ol reversed="" start="3" type="i"><li>iii</li></ol>' },
+  {
+    kind: 'list numbering only where it means something',
+    body: '<ul type="disc" start="2"><li value="3">x</li></ul><p type="a" value="1" reversed="">y</p>',
+    becomes: '<ul><li value="3">x</li></ul><p>y</p>',
+  },
+  {
+    kind: 'pictures given as data addresses of the four picture types',
+    body: '<img src="data:image/png;base64,iVBORw0KGgo=" alt="a"><img src="data:image/jpeg;base64,/9j/" alt="b"><img src="data:image/gif,GIF89a" alt="c"><img src="data:image/webp;base64,UklGRg==" alt="d">',
+  },
+  {
+    kind: 'header ids that the table refers to',
+    body: '<table><tr><th id="t">Time</th><th id="d">Distance</th><th id="n">None</th></tr><tr><td headers="t">2 s</td><td headers="d lost">4 m</td><td headers="lost">-</td></tr></table><p id="x">p</p>',
+    becomes: `<div class="${TABLE_BOX_CLASS}"><table><tbody><tr><th id="note-t">Time</th><th id="note-d">Distance</th><th>None</th></tr><tr><td headers="note-t">2 s</td><td headers="note-d">4 m</td><td>-</td></tr></tbody></table></div><p>p</p>`,
+  },
+  {
+    kind: 'headers naming a header cell of another table',
+    body: '<table><tr><th id="a">A</th></tr></table><table><tr><td headers="a">1</td></tr></table>',
+    becomes: `<div class="${TABLE_BOX_CLASS}"><table><tbody><tr><th>A</th></tr></tbody></table></div><div class="${TABLE_BOX_CLASS}"><table><tbody><tr><td>1</td></tr></tbody></table></div>`,
+  },
   { kind: 'headings and paragraphs', body: '<h1>A</h1><h2>B</h2><h3>C</h3><p>Text with <strong>bold</strong>, <b>b</b>, <em>italic</em>, <i>i</i>, <u>u</u> and <code>x = 1</code>.</p>' },
   { kind: 'lists', body: '<ul><li>one</li><li>two <em>more</em></li></ul><ol start="3"><li>three</li></ol><dl><dt>term</dt><dd>meaning</dd></dl>' },
   {
@@ -125,7 +193,7 @@ const BENIGN: { kind: string; body: string; becomes?: string }[] = [
 describe('cleanArticleBody', () => {
   describe('hostile fragments', () => {
     it.each(HOSTILE)('$kind: nothing harmful is left', ({ body, keeps }) => {
-      const cleaned = cleanArticleBody(body);
+      const cleaned = clean(body);
       expectHarmless(cleaned);
       const text = parse(cleaned).textContent ?? '';
       for (const words of keeps ?? []) expect(text).toContain(words);
@@ -134,36 +202,49 @@ describe('cleanArticleBody', () => {
 
     it('keeps the link text and the picture of what it disarms', () => {
       const cleaned = parse(
-        cleanArticleBody('<a href="javascript:alert(1)">checklist</a><img src="https://cdn.example/a.png" onerror="alert(1)" alt="pic">'),
+        clean('<a href="javascript:alert(1)">checklist</a><img src="https://cdn.example/a.png" onerror="alert(1)" alt="pic">'),
       );
       expect(cleaned.querySelector('a')?.outerHTML).toBe('<a>checklist</a>');
       expect(cleaned.querySelector('img')?.outerHTML).toBe('<img src="https://cdn.example/a.png" alt="pic">');
     });
 
     it('gives links the address that was checked, in its normal form', () => {
-      const link = parse(cleanArticleBody('<a href=" https://Www.Tarnwick.com/a b ">x</a>')).querySelector('a');
+      const link = parse(clean('<a href=" https://Www.Tarnwick.com/a b ">x</a>')).querySelector('a');
       expect(link?.getAttribute('href')).toBe('https://www.tarnwick.com/a%20b');
     });
   });
 
   describe('benign fragments', () => {
     it.each(BENIGN)('$kind: survives whole', ({ body, becomes }) => {
-      const cleaned = cleanArticleBody(body);
+      const cleaned = clean(body);
       expect(cleaned).toBe(reserialise(becomes ?? body));
       expectHarmless(cleaned);
     });
-
-    it("passes Angular's own sanitizer unchanged, so [innerHTML] shows what was cleaned", () => {
-      const sanitizer = TestBed.inject(DomSanitizer);
-      for (const { body } of [...BENIGN, ...HOSTILE]) {
-        const cleaned = cleanArticleBody(body);
-        expect(reserialise(sanitizer.sanitize(SecurityContext.HTML, cleaned) ?? '')).toBe(cleaned);
-      }
-    });
   });
 
-  it.each([undefined, null, 42, '', ['<p>x</p>']])('gives the empty text for %j', (body) => {
-    expect(cleanArticleBody(body)).toBe('');
+  it.each([undefined, null, 42, '', ['<p>x</p>']])('gives nothing for %j', (body) => {
+    expect(clean(body)).toBe('');
+  });
+});
+
+describe('ArticleBodyDirective', () => {
+  @Component({ imports: [ArticleBodyDirective], template: '<div [appArticleBody]="body()"></div>' })
+  class Host {
+    readonly body = signal<unknown>('<p>one</p>');
+  }
+
+  it('puts in the cleaned nodes, replaces them when the body changes, and runs nothing', async () => {
+    const fixture = TestBed.createComponent(Host);
+    await fixture.whenStable();
+    const div = (fixture.nativeElement as HTMLElement).querySelector('div')!;
+    expect(div.innerHTML).toBe('<p>one</p>');
+    fixture.componentInstance.body.set('<img src=x onerror="window.__pwned=true"><math><mn>2</mn></math>');
+    await fixture.whenStable();
+    expect(div.innerHTML).toBe('<img><math><mn>2</mn></math>');
+    expect((window as { __pwned?: boolean }).__pwned).toBeUndefined();
+    fixture.componentInstance.body.set(undefined);
+    await fixture.whenStable();
+    expect(div.childNodes).toHaveLength(0);
   });
 });
 

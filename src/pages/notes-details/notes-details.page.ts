@@ -4,7 +4,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { cleanArticleBody, outsideLink } from '../../core/article-body';
+import { outsideLink } from '../../core/article-body';
+import { ArticleBodyDirective } from '../../core/article-body.directive';
 import { ContentClient } from '../../core/content-client';
 import { DeviceService } from '../../core/device.service';
 import { GlobalService } from '../../core/global.service';
@@ -23,7 +24,7 @@ export const VIDEO_HEIGHT = 250;
 @Component({
   selector: 'app-notes-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonSegment, IonSegmentButton, IonLabel, SafeFrameComponent, StarToggleComponent],
+  imports: [IonContent, IonSegment, IonSegmentButton, IonLabel, SafeFrameComponent, StarToggleComponent, ArticleBodyDirective],
   templateUrl: './notes-details.page.html',
   styleUrl: './notes-details.page.scss',
 })
@@ -46,7 +47,7 @@ export class NotesDetailsPage implements OnInit {
 
   protected readonly videoHeight = VIDEO_HEIGHT;
   protected readonly title = computed(() => removeDash(this.notesDetails()?.Title));
-  protected readonly body = computed(() => cleanArticleBody(this.notesDetails()?.Body));
+  protected readonly body = computed(() => this.notesDetails()?.Body);
   protected readonly videos = computed(() => this.notesDetails()?.videoUrl ?? []);
 
   /** What the notes list handed over (subject and paper), named after the article once it arrives. */
