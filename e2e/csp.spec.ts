@@ -53,19 +53,19 @@ function policyOf(html: string): Map<string, string[]> {
 
 const origin = (address: string) => new URL(address).origin;
 
-/** What each build's policy must say, given the content service the build is configured for. */
+/** What each build's policy must say, given the content service and frame hosts the build is configured for. */
 function expectPolicy(policy: Map<string, string[]>, config: AppConfig, extraConnections: string[] = []): void {
   const service = origin(config.baseUrl);
-  // Only a content service on this machine (development, tests) is plain http; it also shows the frames.
-  const localFrames = service.startsWith('http:') ? [service] : [];
   const sources = (directive: string) => new Set(policy.get(directive));
-  expect(sources('default-src')).toEqual(new Set(["'self'"]));
+  expect(sources('default-src')).toEqual(new Set(["'none'"]));
   expect(sources('script-src')).toEqual(new Set(["'self'"]));
   expect(sources('style-src')).toEqual(new Set(["'self'", "'unsafe-inline'"]));
   expect(sources('object-src')).toEqual(new Set(["'none'"]));
+  expect(sources('media-src')).toEqual(new Set(["'none'"]));
   expect(sources('base-uri')).toEqual(new Set(["'self'"]));
   expect(sources('connect-src')).toEqual(new Set(["'self'", service, ...extraConnections]));
-  expect(sources('frame-src')).toEqual(new Set(['https:', ...localFrames]));
+  // Frames only from the hosts the app frames: no scheme-wide source such as "https:".
+  expect(sources('frame-src')).toEqual(new Set([config.viewerHost, ...config.videoHosts].map(origin)));
 }
 
 /** Taps one of the subject's resource buttons (the first row of two). */
@@ -83,7 +83,7 @@ async function picturesSettled(page: Page): Promise<void> {
 }
 
 test.describe('content security policy', () => {
-  test('each build carries its policy: scripts only from the app, frames over https, requests only to its content service', async ({
+  test('each build carries its policy: scripts only from the app, frames only from its frame hosts, requests only to its content service', async ({
     request,
   }) => {
     // The test build names the service's usual address; the static server swaps in the real one.

@@ -26,6 +26,9 @@ function outputBase(args) {
 
 /** Runs the build; gives its exit status. The stats are kept only when asked for. */
 export function buildApp(args, env = {}) {
+  // The index pages carry the policy made from the configuration (scripts/write-index.mjs).
+  const pages = spawnSync(process.execPath, ['scripts/write-index.mjs'], { stdio: 'inherit' });
+  if (pages.status !== 0) return pages.status ?? 1;
   const statsWanted = args.includes('--stats-json');
   const result = spawnSync(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build', ...args, ...(statsWanted ? [] : ['--stats-json'])], {
     stdio: 'inherit',

@@ -1,5 +1,5 @@
 // `npm start`: the demo content service and the app's development server, both on 127.0.0.1.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 
 const SERVICE = 'http://127.0.0.1:8787';
 
@@ -11,6 +11,9 @@ async function serviceRunning() {
     return false;
   }
 }
+
+// The index pages carry the policy made from the configuration.
+if (spawnSync('node', ['scripts/write-index.mjs'], { stdio: 'inherit' }).status !== 0) process.exit(1);
 
 const children = [];
 if (await serviceRunning()) {

@@ -46,6 +46,7 @@ if (!process.version.startsWith('v22.')) {
 
 const chrome = ensureChromium();
 const ng = ['node_modules/@angular/cli/bin/ng.js'];
+run('index pages follow their template and configuration', 'node', ['scripts/write-index.mjs', '--check']);
 run('type check', 'node', ['node_modules/typescript/bin/tsc', '-p', 'tsconfig.spec.json', '--noEmit']);
 run('type check of the browser tests', 'node', ['node_modules/typescript/bin/tsc', '-p', 'e2e/tsconfig.json']);
 run('lint', 'node', ['node_modules/eslint/bin/eslint.js', 'src']);

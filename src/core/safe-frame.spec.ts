@@ -1,5 +1,8 @@
 import { Component, signal, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { APP_CONFIG } from '../environments/app-config.token';
+import { environment as testBuild } from '../environments/environment.e2e';
+import { environment as release } from '../environments/environment.production';
 import { FRAME_PERMISSIONS, isFrameAddress } from './safe-frame';
 import { FrameLength, SafeFrameComponent } from './safe-frame.component';
 
@@ -10,8 +13,13 @@ describe('frame addresses', () => {
     'HTTPS://EXAMPLE.COM/a',
     'https://docs.example.com/gview?embedded=true&url=https%3A%2F%2Fx%2Fa.pdf%3Fs%3D1%26e%3D2%23p',
     'https://user@example.com:8443/path#hash',
-  ])('accepts the absolute web address %j', (address) => {
-    expect(isFrameAddress(address)).toBe(true);
+  ])('accepts the absolute web address %j where http is allowed', (address) => {
+    expect(isFrameAddress(address, ['https:', 'http:'])).toBe(true);
+  });
+
+  it('accepts plain http only where the build allows it', () => {
+    expect(isFrameAddress('http://127.0.0.1:8788/videos/intro')).toBe(false);
+    expect(isFrameAddress('https://www.youtube.com/embed/abc')).toBe(true);
   });
 
   it.each([
@@ -45,7 +53,7 @@ describe('frame addresses', () => {
     [42],
     [{ toString: () => 'https://example.com/' }],
   ])('refuses %j', (address) => {
-    expect(isFrameAddress(address)).toBe(false);
+    expect(isFrameAddress(address, ['https:', 'http:'])).toBe(false);
   });
 });
 
@@ -96,5 +104,14 @@ describe('SafeFrameComponent', () => {
     fixture.componentInstance.src.set('javascript:void 0');
     await fixture.whenStable();
     expect(element.querySelector('iframe')).toBeNull();
+  });
+
+  it.each([
+    ['the release build', release, null],
+    ['the test build', testBuild, 'http://127.0.0.1:8788/videos/intro'],
+  ])('in %s a plain http video gets a frame only on a plain http host', async (_build, config, expected) => {
+    TestBed.configureTestingModule({ providers: [{ provide: APP_CONFIG, useValue: config }] });
+    const fixture = await render('http://127.0.0.1:8788/videos/intro');
+    expect((fixture.nativeElement as HTMLElement).querySelector('iframe')?.getAttribute('src') ?? null).toBe(expected);
   });
 });

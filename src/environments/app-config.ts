@@ -10,6 +10,8 @@ export interface AppConfig {
   facebookUrl: string;
   /** Host of the online document viewer, whose page lives at "/gview". */
   viewerHost: string;
+  /** Hosts whose video pages the app shows in frames; with the viewer, the only hosts framed. */
+  videoHosts: readonly string[];
   /** Contact address printed in the legal documents. */
   contactEmail: string;
 }

@@ -10,5 +10,6 @@ export const environment: AppConfig = {
   youtubeUrl: `${demo}/outside/youtube`,
   facebookUrl: `${demo}/outside/facebook`,
   viewerHost: demo,
+  videoHosts: [demo],
   contactEmail: 'support@tarnwick.com',
 };

@@ -8,5 +8,6 @@ export const environment: AppConfig = {
   youtubeUrl: 'https://www.youtube.com/@tarnwick',
   facebookUrl: 'https://www.facebook.com/tarnwick',
   viewerHost: 'https://docs.google.com',
+  videoHosts: ['https://www.youtube.com'],
   contactEmail: 'support@tarnwick.com',
 };

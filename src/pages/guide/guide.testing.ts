@@ -16,6 +16,7 @@ export const TEST_CONFIG: AppConfig = {
   youtubeUrl: 'https://youtube.test',
   facebookUrl: 'https://facebook.test',
   viewerHost: 'https://viewer.test',
+  videoHosts: ['https://video.test'],
   contactEmail: 'help@school.test',
 };
 

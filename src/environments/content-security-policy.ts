@@ -1,0 +1,42 @@
+import type { AppConfig } from './app-config';
+
+/**
+ * The Content Security Policy of each build, made from its configuration. scripts/write-index.mjs
+ * writes it into the build's index page; the frame check reads the same configuration.
+ *
+ * Pictures come from whatever hosts the answers name, so any https address (and data: for inline
+ * pictures) stays allowed. Styles keep 'unsafe-inline': the toolkit sets styles at run time.
+ * Trusted Types are not required yet: the icon library parses its SVG with DOMParser.
+ */
+export function contentSecurityPolicy(config: AppConfig, devServerSocket?: string): string {
+  const service = new URL(config.baseUrl).origin;
+  // Only a content service on this machine (development, tests) is plain http.
+  const localService = service.startsWith('http:') ? [service] : [];
+  const directives: [string, ...string[]][] = [
+    ['default-src', "'none'"],
+    ['script-src', "'self'"],
+    ['style-src', "'self'", "'unsafe-inline'"],
+    ['img-src', "'self'", 'data:', 'https:', ...localService],
+    ['font-src', "'self'"],
+    ['connect-src', "'self'", service, ...(devServerSocket ? [devServerSocket] : [])],
+    ['frame-src', ...frameOrigins(config)],
+    ['media-src', "'none'"],
+    ['manifest-src', "'self'"],
+    ['worker-src', "'self'"],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+    ['form-action', "'none'"],
+  ];
+  return directives.map((directive) => directive.join(' ')).join('; ');
+}
+
+/** The origins the app shows in frames: the document viewer and the video hosts. */
+export function frameOrigins(config: Pick<AppConfig, 'viewerHost' | 'videoHosts'>): string[] {
+  const hosts = [config.viewerHost, ...(config.videoHosts ?? [])].filter((host): host is string => typeof host === 'string');
+  return [...new Set(hosts.map((host) => new URL(host).origin))];
+}
+
+/** Frames load over https; over plain http only where a frame host of the build is plain http (development, tests). */
+export function frameSchemes(config: Pick<AppConfig, 'viewerHost' | 'videoHosts'>): string[] {
+  return frameOrigins(config).some((origin) => origin.startsWith('http:')) ? ['https:', 'http:'] : ['https:'];
+}
