@@ -104,25 +104,28 @@ async function show(page: Page, screen: ScreenState): Promise<void> {
   await settle(page, screen);
 }
 
-test.describe('axe finds no serious or critical violation, and every control has a name', () => {
-  for (const screen of SCREENS) {
-    test(screen.name, async ({ page }) => {
-      await show(page, screen);
-      const { violations } = await new AxeBuilder({ page })
-        .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
-        .disableRules(screen.disable ?? [])
-        .analyze();
-      // Nodes inside frames belong to the outside viewer's and video host's own pages, not to the app.
-      const described = violations
-        .map((v) => ({ ...v, nodes: v.nodes.filter((node) => node.target.length === 1) }))
-        .filter((v) => v.nodes.length > 0)
-        .map((v) => `${v.impact} ${v.id}: ${v.nodes.map((node) => node.target.join(' ')).join(', ')}`);
-      for (const line of described) test.info().annotations.push({ type: 'axe', description: line });
-      expect(described.filter((line) => /^(serious|critical) /.test(line))).toEqual([]);
-      expect(await unnamedControls(page)).toEqual([]);
-    });
-  }
-});
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`axe finds no serious or critical violation, and every control has a name (${colorScheme})`, () => {
+    for (const screen of SCREENS) {
+      test(screen.name, async ({ page }) => {
+        await page.emulateMedia({ colorScheme });
+        await show(page, screen);
+        const { violations } = await new AxeBuilder({ page })
+          .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+          .disableRules(screen.disable ?? [])
+          .analyze();
+        // Nodes inside frames belong to the outside viewer's and video host's own pages, not to the app.
+        const described = violations
+          .map((v) => ({ ...v, nodes: v.nodes.filter((node) => node.target.length === 1) }))
+          .filter((v) => v.nodes.length > 0)
+          .map((v) => `${v.impact} ${v.id}: ${v.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+        for (const line of described) test.info().annotations.push({ type: 'axe', description: line });
+        expect(described.filter((line) => /^(serious|critical) /.test(line))).toEqual([]);
+        expect(await unnamedControls(page)).toEqual([]);
+      });
+    }
+  });
+}
 
 const screenNamed = (name: string) => SCREENS.find((screen) => screen.name === name)!;
 const settingsScreen = (page: Page) => page.locator('app-setting');
