@@ -54,8 +54,8 @@ describe('subjectButtons', () => {
       [{ BookName: 'Algebra' }],
     );
     expect(buttons).toEqual([
-      { label: 'Past Papers', icon: svg('Icon_Syllabus_White.svg'), route: ['/past-papers', '4037'] },
-      { label: 'Notes', icon: svg('Icon_Book_White.svg'), route: ['/notes', '4037'] },
+      { label: 'Past Papers', icon: svg('Icon_Past_papers_White.svg'), route: ['/past-papers', '4037'] },
+      { label: 'Notes', icon: svg('Icon_Notes_White.svg'), route: ['/notes', '4037'] },
       { label: 'Syllabus', icon: svg('Icon_Syllabus_White.svg'), route: ['/guide', 'syllabus', '4037'] },
       { label: 'Syllabus', icon: svg('Icon_quick_revision_White.svg'), route: ['/guide', 'Syllabus', '4037'] },
       { label: 'Teacher Guide', icon: svg('Icon_Teacher_guide_White.svg'), route: ['/guide', 'teacher guide', '4037'] },

@@ -3,7 +3,8 @@ import { capitalizeWords, isSet } from '../../core/values';
 
 const ICONS = 'assets/imgs/svg/';
 export const BOOK_ICON = `${ICONS}Icon_Book_White.svg`;
-export const PAST_PAPERS_ICON = `${ICONS}Icon_Syllabus_White.svg`;
+export const PAST_PAPERS_ICON = `${ICONS}Icon_Past_papers_White.svg`;
+export const NOTES_ICON = `${ICONS}Icon_Notes_White.svg`;
 /** The folder name that the guide screen shows as the subject's books. */
 export const BOOKS_FOLDER = 'books';
 
@@ -39,7 +40,7 @@ export function subjectButtons(
 ): ResourceButton[] {
   const buttons: ResourceButton[] = [];
   if (isSet(details?.PastPapers)) buttons.push({ label: 'Past Papers', icon: PAST_PAPERS_ICON, route: ['/past-papers', code] });
-  if (isSet(details?.Notes)) buttons.push({ label: 'Notes', icon: BOOK_ICON, route: ['/notes', code] });
+  if (isSet(details?.Notes)) buttons.push({ label: 'Notes', icon: NOTES_ICON, route: ['/notes', code] });
   for (const folder of folders ?? []) {
     if (!folder.Name) continue;
     buttons.push({ label: capitalizeWords(folder.Name), icon: getSVG(folder.Name), route: ['/guide', folder.Name, code] });
