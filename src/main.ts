@@ -8,10 +8,12 @@ import { preloadFirstCatalogue, preloadFirstScreen } from './app/first-screen';
 import { subjectsByLevelPath } from './core/catalogue-path';
 import { PROFILE_KEY } from './core/profile-key';
 import { startIonic } from './app/provide-ionic';
+import { followColourScheme } from './app/colour-scheme';
 
 if (environment.production) enableProdMode();
 // The requests first: the set-up after them takes a while on a slow phone.
 preloadFirstCatalogue(location.pathname, environment.baseUrl + subjectsByLevelPath('oLevel'), profileStored());
+followColourScheme();
 preloadFirstScreen(routes, location.pathname);
 startIonic();
 
