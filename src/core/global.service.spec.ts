@@ -5,6 +5,8 @@ import { GlobalService } from './global.service';
 /** A loading controller whose creation and entrance finish only when the test says so. */
 class FakeIndicator {
   state: 'entering' | 'shown' | 'closed' = 'entering';
+  readonly classes = new Set<string>();
+  readonly classList = { add: (name: string) => this.classes.add(name) };
   private finishEntrance!: () => void;
   private readonly dismissed: Promise<void>;
   private markDismissed!: () => void;
@@ -44,6 +46,10 @@ class FakeLoadingController {
   /** Completes the oldest pending creation, once the service has asked for it. */
   async completeCreation(): Promise<FakeIndicator> {
     await vi.waitFor(() => expect(this.waiting.length).toBeGreaterThan(0));
+    return this.completeAskedCreation();
+  }
+  /** Completes the oldest creation the service has already asked for. */
+  completeAskedCreation(): FakeIndicator {
     const indicator = new FakeIndicator(this.options.shift() ?? {});
     this.created.push(indicator);
     this.waiting.shift()?.(indicator);
@@ -174,8 +180,39 @@ describe('GlobalService', () => {
     it('asks for the bubbles spinner, "Please wait..." and a translucent panel', async () => {
       void service.displayLoader();
       const indicator = await loading.completeCreation();
-      expect(indicator.options).toEqual({ spinner: 'bubbles', message: 'Please wait...', translucent: true });
+      expect(indicator.options).toEqual({ spinner: 'bubbles', message: 'Please wait...', translucent: true, cssClass: 'app-loading' });
       expect(service.isLoading).toBe(true);
+    });
+
+    it('an indicator becomes visible only once its request has taken 200 ms, and never when closed sooner', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+      // Lets the display reach the controller without the clock moving.
+      const created = async () => {
+        await vi.advanceTimersByTimeAsync(0);
+        expect(loading.pendingCreations()).toBe(1);
+        return loading.completeAskedCreation();
+      };
+      try {
+        void service.displayLoader();
+        const slow = await created();
+        slow.completeEntrance();
+        await vi.advanceTimersByTimeAsync(199);
+        expect(slow.classes.has('app-loading-shown')).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(slow.classes.has('app-loading-shown')).toBe(true);
+        await service.closeLoader();
+
+        void service.displayLoader();
+        const quick = await created();
+        await vi.advanceTimersByTimeAsync(20);
+        await service.closeLoader();
+        quick.completeEntrance();
+        await vi.advanceTimersByTimeAsync(1000);
+        expect(quick.state).toBe('closed');
+        expect(quick.classes.has('app-loading-shown')).toBe(false);
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('a close right after a display leaves no indicator, not even a late one', async () => {

@@ -4,6 +4,13 @@ import { isSet } from './values';
 
 type Indicator = Awaited<ReturnType<LoadingController['create']>>;
 
+/**
+ * An indicator stays invisible until its request has taken this long: most answers come sooner,
+ * and a panel that flashes up and goes again only distracts. Its life (creation, entrance,
+ * closing) is the same either way.
+ */
+export const INDICATOR_SHOWS_AFTER_MS = 200;
+
 /** The device store (JSON text under a key) and the app-wide loading indicator. */
 @Injectable({ providedIn: 'root' })
 export class GlobalService {
@@ -96,6 +103,7 @@ export class GlobalService {
   async displayLoader(): Promise<void> {
     this.isLoading = true;
     this.pending++;
+    const asked = Date.now();
     let indicator: Indicator;
     try {
       const controller = await (this.loadingController ??= import('@ionic/angular/loading-controller').then((m) =>
@@ -112,6 +120,7 @@ export class GlobalService {
         spinner: 'bubbles',
         message: 'Please wait...',
         translucent: true,
+        cssClass: 'app-loading',
       });
     } catch (error) {
       this.pending--;
@@ -120,7 +129,11 @@ export class GlobalService {
     }
     this.pending--;
     this.open.push(indicator);
-    void indicator.onDidDismiss().then(() => this.forget(indicator));
+    const reveal = setTimeout(() => this.reveal(indicator), Math.max(0, INDICATOR_SHOWS_AFTER_MS - (Date.now() - asked)));
+    void indicator.onDidDismiss().then(() => {
+      clearTimeout(reveal);
+      this.forget(indicator);
+    });
     await indicator.present();
     if (this.owedCloses > 0) {
       this.owedCloses--;
@@ -147,6 +160,11 @@ export class GlobalService {
     } catch {
       // Already gone: nothing to close.
     }
+  }
+
+  /** Makes an indicator that is still open visible (see INDICATOR_SHOWS_AFTER_MS). */
+  private reveal(indicator: Indicator): void {
+    if (this.open.includes(indicator)) indicator.classList.add('app-loading-shown');
   }
 
   private forget(indicator: Indicator): void {
