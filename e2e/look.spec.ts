@@ -1,14 +1,14 @@
 import { Page, expect, test } from '@playwright/test';
-import { DEMO } from './content-service';
-import { activePage, openApp, StoredProfile } from './support';
+import { clearFaults, DEMO, setFault } from './content-service';
+import { activePage, expectNoLoader, goInApp, openApp, StoredProfile } from './support';
 
 /** How the app looks: colour schemes and pictures. */
 
-const { full } = DEMO.olevel;
+const { full, emptyLists, missingNotesFlag } = DEMO.olevel;
 const profile: StoredProfile = {
   name: 'Look Tester',
   level: 'oLevel',
-  subjects: [{ name: full.title, isChecked: true, code: full.code }],
+  subjects: [full, emptyLists, missingNotesFlag].map(({ code, title }) => ({ name: title, isChecked: true, code })),
 };
 
 const colourOf = (page: Page, selector: string, property: 'backgroundColor' | 'color') =>
@@ -55,4 +55,48 @@ test('subject details: every kind of resource button has a picture of its own, a
   const shown = kinds.map((label) => pictures.find((picture) => picture.label === label));
   expect(shown.every((picture) => picture?.loaded)).toBe(true);
   expect(new Set(shown.map((picture) => picture!.src)).size).toBe(kinds.length);
+});
+
+test.describe('the loading indicator shows only for a slow answer', () => {
+  // Only these tests delay these subjects' papers, one subject each, as they run side by side.
+  test.afterEach(() => Promise.all([emptyLists, missingNotesFlag].map(({ code }) => clearFaults({ code }))));
+
+  /** Notes, frame by frame, whether an indicator existed and whether its panel could be seen. */
+  async function watchIndicator(page: Page): Promise<void> {
+    await page.addInitScript(() => {
+      const seen = { created: false, visible: false };
+      Object.assign(window, { indicatorSeen: seen });
+      const look = () => {
+        for (const indicator of document.querySelectorAll('ion-loading')) {
+          seen.created = true;
+          const panel = indicator.querySelector('.loading-wrapper');
+          if (panel?.checkVisibility({ visibilityProperty: true, opacityProperty: true })) seen.visible = true;
+        }
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+  }
+  const seen = (page: Page) => page.evaluate(() => (window as unknown as { indicatorSeen: { created: boolean; visible: boolean } }).indicatorSeen);
+
+  test('an answer in 20 ms: the indicator comes and goes without being seen', async ({ page }) => {
+    await setFault({ operation: 'PastPaperList', code: emptyLists.code, delayMs: 20 });
+    await watchIndicator(page);
+    // The subject's screen brings the indicator's code in, so the papers' indicator is created at once.
+    await openApp(page, `/subject-details/${emptyLists.code}`, profile);
+    await expectNoLoader(page);
+    await page.evaluate(() => Object.assign((window as unknown as { indicatorSeen: object }).indicatorSeen, { created: false, visible: false }));
+    await goInApp(page, `/past-papers/${emptyLists.code}`);
+    await expect.poll(async () => (await seen(page)).created).toBe(true);
+    await expectNoLoader(page);
+    expect(await seen(page)).toEqual({ created: true, visible: false });
+  });
+
+  test('an answer in 1 s: the indicator is seen while waiting, and goes with the answer', async ({ page }) => {
+    await setFault({ operation: 'PastPaperList', code: missingNotesFlag.code, delayMs: 1000 });
+    await openApp(page, `/past-papers/${missingNotesFlag.code}`, profile);
+    await expect(page.locator('ion-loading .loading-wrapper')).toBeVisible();
+    await expect(page.locator('ion-loading')).toContainText('Please wait...');
+    await expectNoLoader(page);
+  });
 });
