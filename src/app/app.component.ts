@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -9,6 +9,7 @@ import { DeviceService } from '../core/device.service';
 import { MenuController } from './ionic/menu-controller';
 import { IonRouterOutlet } from './ionic/router-outlet';
 import { AppUpdatesComponent } from './app-updates.component';
+import { FrameBackComponent } from './frame-back.component';
 import { SideMenuComponent } from './side-menu.component';
 
 export const THEME_COLOUR = '#e11950';
@@ -20,7 +21,7 @@ const MENU_DELAY_MS = 3000;
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonSplitPane, IonRouterOutlet, SideMenuComponent, AppUpdatesComponent],
+  imports: [IonApp, IonSplitPane, IonRouterOutlet, SideMenuComponent, AppUpdatesComponent, FrameBackComponent],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
 })
@@ -40,6 +41,8 @@ export class AppComponent {
    * together would hold up the first screen as one long task.
    */
   protected readonly frameBuilt = signal(false);
+
+  protected readonly outlet = viewChild(IonRouterOutlet);
 
   constructor() {
     this.hideHeader.set(false);
@@ -100,6 +103,9 @@ export class AppComponent {
   }
 
   protected open(route: string): void {
+    // A new settings screen each time, as every opening of a route pushes a new screen; the
+    // toolkit would return to a kept one, unchanged, and drop the screens above it.
+    if (route === '/setting') this.outlet()?.forgetScreens(route);
     void this.nav.navigateForward(route);
   }
 }
