@@ -1,20 +1,14 @@
-const DARK = '(prefers-color-scheme: dark)';
-
 /**
  * Loads the dark colours (the style sheet built from theme/dark.scss) once the phone is set to
  * dark, at start or later: a phone in light never downloads them.
  */
-export function followColourScheme(sheet = 'dark.css'): void {
-  if (typeof matchMedia !== 'function') return;
-  const dark = matchMedia(DARK);
+export function followColourScheme(): void {
+  const dark = matchMedia('(prefers-color-scheme: dark)');
   const load = () => {
-    if (!dark.matches || document.querySelector('link[data-dark-colours]')) return;
-    const link = document.createElement('link');
-    link.rel = 'stylesheet';
-    link.href = sheet;
-    link.dataset['darkColours'] = '';
-    document.head.append(link);
+    if (dark.matches && !document.getElementById('dark-colours')) {
+      document.head.append(Object.assign(document.createElement('link'), { id: 'dark-colours', rel: 'stylesheet', href: 'dark.css' }));
+    }
   };
   load();
-  dark.addEventListener('change', load);
+  dark.onchange = load;
 }
