@@ -16,6 +16,10 @@ export const THEME_COLOUR = '#e11950';
 
 /** How long after the first screen the side menu loads: clear of the busy start of a slow phone. */
 const MENU_DELAY_MS = 3000;
+/** From this width the side menu stands beside the screens. */
+const SPLIT_LAYOUT = '(min-width: 992px)';
+/** The longest a wide screen waits for its side menu before it shows the screen regardless. */
+const MENU_WAIT_MS = 2000;
 
 /** The root: side menu, header bar, the screen area and footer bar around the current screen. */
 @Component({
@@ -44,11 +48,24 @@ export class AppComponent {
 
   protected readonly outlet = viewChild(IonRouterOutlet);
 
+  protected readonly splitLayout = SPLIT_LAYOUT;
+  /**
+   * Wide enough for the split layout: there the menu loads at once, and the screens wait for it,
+   * so that they do not move aside when it comes. On a phone it is closed anyway and waits.
+   */
+  protected readonly wide = matchMedia(SPLIT_LAYOUT).matches;
+  /** The menu is in place (or was waited for long enough). */
+  protected readonly menuIn = signal(false);
+
   constructor() {
     this.hideHeader.set(false);
     this.hideFooter.set(false);
     this.initializeApp();
     setTimeout(() => this.frameBuilt.set(true));
+    if (this.wide) {
+      this.menuWanted.set(true);
+      setTimeout(() => this.menuIn.set(true), MENU_WAIT_MS);
+    }
     this.router.events
       .pipe(
         filter((event) => event instanceof NavigationEnd),
@@ -88,6 +105,7 @@ export class AppComponent {
 
   protected menuReady(): void {
     this.markMenuLoaded();
+    requestAnimationFrame(() => this.menuIn.set(true));
   }
 
   /** The menu loads a while after the first screen has been shown, when the phone is idle, or at once on a tap of its button. */
