@@ -4,11 +4,11 @@ import { activePage, expectNoLoader, goInApp, openApp, StoredProfile } from './s
 
 /** How the app looks: colour schemes and pictures. */
 
-const { full, emptyLists, missingNotesFlag } = DEMO.olevel;
+const { full, emptyLists, missingNotesFlag, capitalisedFolders } = DEMO.olevel;
 const profile: StoredProfile = {
   name: 'Look Tester',
   level: 'oLevel',
-  subjects: [full, emptyLists, missingNotesFlag].map(({ code, title }) => ({ name: title, isChecked: true, code })),
+  subjects: [full, emptyLists, missingNotesFlag, capitalisedFolders].map(({ code, title }) => ({ name: title, isChecked: true, code })),
 };
 
 const colourOf = (page: Page, selector: string, property: 'backgroundColor' | 'color') =>
@@ -61,23 +61,25 @@ test.describe('the loading indicator shows only for a slow answer', () => {
   // Only these tests delay these subjects' papers, one subject each, as they run side by side.
   test.afterEach(() => Promise.all([emptyLists, missingNotesFlag].map(({ code }) => clearFaults({ code }))));
 
-  /** Notes, frame by frame, whether an indicator existed and whether its panel could be seen. */
+  /** Notes, frame by frame, whether an indicator was seen, and when the first one began to close. */
   async function watchIndicator(page: Page): Promise<void> {
     await page.addInitScript(() => {
-      const seen = { created: false, visible: false };
+      const seen: { created: boolean; visibleAt?: number; closingAt?: number } = { created: false };
       Object.assign(window, { indicatorSeen: seen });
+      document.addEventListener('ionLoadingWillDismiss', () => (seen.closingAt ??= performance.now()));
       const look = () => {
         for (const indicator of document.querySelectorAll('ion-loading')) {
           seen.created = true;
           const panel = indicator.querySelector('.loading-wrapper');
-          if (panel?.checkVisibility({ visibilityProperty: true, opacityProperty: true })) seen.visible = true;
+          if (panel?.checkVisibility({ visibilityProperty: true, opacityProperty: true })) seen.visibleAt ??= performance.now();
         }
         requestAnimationFrame(look);
       };
       requestAnimationFrame(look);
     });
   }
-  const seen = (page: Page) => page.evaluate(() => (window as unknown as { indicatorSeen: { created: boolean; visible: boolean } }).indicatorSeen);
+  type Seen = { created: boolean; visibleAt?: number; closingAt?: number };
+  const seen = (page: Page) => page.evaluate(() => (window as unknown as { indicatorSeen: Seen }).indicatorSeen);
 
   test('an answer in 20 ms: the indicator comes and goes without being seen', async ({ page }) => {
     await setFault({ operation: 'PastPaperList', code: emptyLists.code, delayMs: 20 });
@@ -85,11 +87,17 @@ test.describe('the loading indicator shows only for a slow answer', () => {
     // The subject's screen brings the indicator's code in, so the papers' indicator is created at once.
     await openApp(page, `/subject-details/${emptyLists.code}`, profile);
     await expectNoLoader(page);
-    await page.evaluate(() => Object.assign((window as unknown as { indicatorSeen: object }).indicatorSeen, { created: false, visible: false }));
+    await page.evaluate(() => Object.assign((window as unknown as { indicatorSeen: Seen }).indicatorSeen, { created: false, visibleAt: undefined, closingAt: undefined }));
     await goInApp(page, `/past-papers/${emptyLists.code}`);
-    await expect.poll(async () => (await seen(page)).created).toBe(true);
+    await expect.poll(async () => (await seen(page)).closingAt).toBeDefined();
     await expectNoLoader(page);
-    expect(await seen(page)).toEqual({ created: true, visible: false });
+    const { created, visibleAt, closingAt } = await seen(page);
+    const asked = await page.evaluate(() => performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/api/PastPaperList')).at(-1)!.startTime);
+    expect(created).toBe(true);
+    // The indicator is asked for just before the request; it may show once 200 ms have passed.
+    // A phone too busy to close it by then has nothing to tell this test.
+    if (closingAt! - asked < 190) expect(visibleAt).toBeUndefined();
+    else test.info().annotations.push({ type: 'note', description: `the indicator began to close ${Math.round(closingAt! - asked)} ms after the request` });
   });
 
   test('an answer in 1 s: the indicator is seen while waiting, and goes with the answer', async ({ page }) => {
@@ -99,4 +107,129 @@ test.describe('the loading indicator shows only for a slow answer', () => {
     await expect(page.locator('ion-loading')).toContainText('Please wait...');
     await expectNoLoader(page);
   });
+});
+
+test.describe('a wide screen', () => {
+  test.use({ viewport: { width: 1024, height: 768 }, isMobile: false, hasTouch: false });
+
+  test('the side menu stands beside home from the first frame in which home shows: nothing moves', async ({ page }) => {
+    await page.addInitScript(() => {
+      const frames: { menu: boolean; left: number }[] = [];
+      Object.assign(window, { homeFrames: frames });
+      const look = () => {
+        const card = document.querySelector('app-home .subject-card');
+        if (card?.checkVisibility({ visibilityProperty: true })) {
+          const menu = document.querySelector('ion-menu');
+          frames.push({ menu: !!menu?.checkVisibility() && menu.getBoundingClientRect().width > 0, left: Math.round(card.getBoundingClientRect().left) });
+        }
+        if (frames.length < 30) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await openApp(page, '/home', profile);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { homeFrames: unknown[] }).homeFrames.length), { timeout: 10_000 }).toBe(30);
+    const frames = await page.evaluate(() => (window as unknown as { homeFrames: { menu: boolean; left: number }[] }).homeFrames);
+    expect(frames.filter((frame) => !frame.menu)).toEqual([]);
+    expect(new Set(frames.map((frame) => frame.left)).size).toBe(1);
+  });
+
+  // Each screen's content column, and a sign that it is filled.
+  const columns: [string, string, string, StoredProfile | null][] = [
+    ['/home', 'app-home .subject-cards', 'app-home .subject-card', profile],
+    [`/subject-details/${full.code}`, 'app-subject-details .subject', 'app-subject-details .resource', profile],
+    [`/past-papers/${full.code}`, 'app-past-papers .past-papers', 'app-past-papers .paper-card', profile],
+    [`/notes/${full.code}`, 'app-notes .notes', 'app-notes .note-card', profile],
+    [`/notes-details/${DEMO.articles.long}`, 'app-notes-details .note', 'app-notes-details .article-body h2', null],
+    [`/guide/teacher%20guide/${full.code}`, 'app-guide .guide', 'app-guide .document-card', profile],
+    ['/privacy-policy', 'app-privacy-policy .legal-document', 'app-privacy-policy h2', null],
+    ['/question', 'app-question .question', 'app-question ion-textarea', null],
+    ['/setting', 'app-setting .settings-form', 'app-setting input[type="checkbox"]', null],
+  ];
+  for (const [path, column, filled, stored] of columns) {
+    test(`${path}: the content is at most 640 px wide, centred, and its pictures keep their proportions`, async ({ page }) => {
+      await openApp(page, path, stored);
+      await expect(page.locator(filled).first()).toBeVisible();
+      const [box, screen] = await Promise.all([page.locator(column).boundingBox(), activePage(page).boundingBox()]);
+      expect(box!.width).toBe(640);
+      expect(Math.abs(box!.x - screen!.x - (screen!.x + screen!.width - box!.x - box!.width))).toBeLessThanOrEqual(1);
+      const distorted = await page.locator(column).evaluate((element) =>
+        [...element.querySelectorAll('img')]
+          .filter((image) => image.naturalWidth > 0 && image.width > 0 && getComputedStyle(image).objectFit !== 'contain')
+          .filter((image) => Math.abs(image.naturalWidth / image.naturalHeight - image.width / image.height) > 0.02)
+          .map((image) => image.getAttribute('src')),
+      );
+      expect(distorted).toEqual([]);
+    });
+  }
+});
+
+test.describe('at 200 % text size', () => {
+  const doubleText = (page: Page) => page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+
+  /** Words broken over two lines although the line of their box would hold them whole. */
+  const brokenWords = (page: Page, selector: string) =>
+    page.locator(selector).evaluateAll((elements) =>
+      elements.flatMap((element) => {
+        const line = element.clientWidth - parseFloat(getComputedStyle(element).paddingLeft) - parseFloat(getComputedStyle(element).paddingRight);
+        const broken: string[] = [];
+        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          for (const word of node.textContent!.matchAll(/[^\s-]+/g)) {
+            const range = document.createRange();
+            range.setStart(node, word.index);
+            range.setEnd(node, word.index + word[0].length);
+            const pieces = [...range.getClientRects()].filter((piece) => piece.width > 0);
+            const width = pieces.reduce((sum, piece) => sum + piece.width, 0);
+            if (pieces.length > 1 && width <= line) broken.push(word[0]);
+          }
+        }
+        return broken;
+      }),
+    );
+
+  for (const [path, ready, names] of [
+    [`/subject-details/${capitalisedFolders.code}`, 'app-subject-details .resource', 'app-subject-details :is(.page-heading, .resource-label)'],
+    ['/home', 'app-home .subject-card', 'app-home .subject-name'],
+    [`/notes/${full.code}`, 'app-notes .note-card', 'app-notes :is(.page-heading, .note-title)'],
+    [`/past-papers/${full.code}`, 'app-past-papers .paper-card', 'app-past-papers :is(.page-heading, .paper-name)'],
+  ]) {
+    test(`${path}: titles wrap between words`, async ({ page }) => {
+      await openApp(page, path, profile);
+      await expect(page.locator(ready).first()).toBeVisible();
+      await doubleText(page);
+      expect(await brokenWords(page, names)).toEqual([]);
+    });
+  }
+
+  test("the footer's gear grows with the text, and it and its label stay on the bar", async ({ page }) => {
+    await openApp(page, '/question', profile);
+    const gear = page.locator('.frame-footer .gear');
+    await expect(gear).toBeVisible();
+    const before = (await gear.boundingBox())!;
+    await doubleText(page);
+    await expect.poll(async () => (await gear.boundingBox())!.width).toBeGreaterThanOrEqual(1.95 * before.width);
+    const bar = (await page.locator('.frame-footer .footer-background').boundingBox())!;
+    for (const part of [gear, page.locator('.frame-footer .setting span')]) {
+      const box = (await part.boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(bar.y);
+      expect(box.y + box.height).toBeLessThanOrEqual(bar.y + bar.height);
+    }
+  });
+});
+
+test('notes, past papers and guide documents: the cards\' names in one type, notes in capitals', async ({ page }) => {
+  const typeOf = async (path: string, name: string) => {
+    await openApp(page, path, profile);
+    await expect(page.locator(name).first()).toBeVisible();
+    return page.locator(name).first().evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { size: style.fontSize, weight: style.fontWeight, lineHeight: style.lineHeight, spacing: style.letterSpacing, capitals: style.textTransform };
+    });
+  };
+  const paper = await typeOf(`/past-papers/${full.code}`, 'app-past-papers .paper-name');
+  const guide = await typeOf(`/guide/teacher%20guide/${full.code}`, 'app-guide .document-name');
+  const note = await typeOf(`/notes/${full.code}`, 'app-notes .note-title');
+  expect(guide).toEqual(paper);
+  expect(note).toEqual({ ...paper, capitals: 'uppercase' });
+  expect(paper.capitals).toBe('none');
 });
