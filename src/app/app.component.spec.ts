@@ -87,7 +87,23 @@ describe('AppComponent: when the side menu loads', () => {
   @Component({ template: '' })
   class FirstScreen {}
 
+  /** A phone unless a test says otherwise: the split layout's width is not reached. */
+  let wide = false;
   beforeEach(() => {
+    wide = false;
+    vi.spyOn(window, 'matchMedia').mockImplementation(
+      (media) =>
+        ({
+          matches: wide && media.includes('min-width: 992px'),
+          media,
+          onchange: null,
+          addListener: () => undefined,
+          removeListener: () => undefined,
+          addEventListener: () => undefined,
+          removeEventListener: () => undefined,
+          dispatchEvent: () => false,
+        }) as MediaQueryList,
+    );
     vi.useFakeTimers();
     TestBed.configureTestingModule({
       imports: [AppComponent],
@@ -99,7 +115,10 @@ describe('AppComponent: when the side menu loads', () => {
       deferBlockBehavior: DeferBlockBehavior.Playthrough,
     });
   });
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   const menuShown = (fixture: ComponentFixture<AppComponent>) =>
     (fixture.nativeElement as HTMLElement).querySelector('ion-menu') !== null;
@@ -118,5 +137,13 @@ describe('AppComponent: when the side menu loads', () => {
     await vi.advanceTimersByTimeAsync(1_000);
     await fixture.whenStable();
     expect(menuShown(fixture)).toBe(true);
+  });
+
+  it('on a screen wide enough for the split layout, at once, before the first screen', async () => {
+    wide = true;
+    const fixture = TestBed.createComponent(AppComponent);
+    await vi.advanceTimersByTimeAsync(100);
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(menuShown(fixture)).toBe(true));
   });
 });
