@@ -16,7 +16,7 @@ export const THEME_COLOUR = '#e11950';
 
 /** How long after the first screen the side menu loads: clear of the busy start of a slow phone. */
 const MENU_DELAY_MS = 3000;
-/** From this width the side menu stands beside the screens. */
+/** From this width the side menu stands beside the screens (the split pane's "when"). */
 const SPLIT_LAYOUT = '(min-width: 992px)';
 /** The longest a wide screen waits for its side menu before it shows the screen regardless. */
 const MENU_WAIT_MS = 2000;
@@ -48,7 +48,6 @@ export class AppComponent {
 
   protected readonly outlet = viewChild(IonRouterOutlet);
 
-  protected readonly splitLayout = SPLIT_LAYOUT;
   /**
    * Wide enough for the split layout: there the menu loads at once, and the screens wait for it,
    * so that they do not move aside when it comes. On a phone it is closed anyway and waits.
@@ -123,8 +122,14 @@ export class AppComponent {
   protected open(route: string): void {
     // A new settings screen each time, as every opening of a route pushes a new screen; the
     // toolkit would return to a kept one, unchanged, and drop the screens above it.
-    if (route === '/setting') this.outlet()?.forgetScreens(route);
-    void this.nav.navigateForward(route);
+    if (route === '/setting') {
+      void import('./ionic/forget-screens').then(({ forgetScreens }) => {
+        forgetScreens(this.outlet(), route);
+        void this.nav.navigateForward(route);
+      });
+    } else {
+      void this.nav.navigateForward(route);
+    }
   }
 }
 

@@ -4,11 +4,9 @@
  */
 export function followColourScheme(): void {
   const dark = matchMedia('(prefers-color-scheme: dark)');
-  const load = () => {
-    if (dark.matches && !document.getElementById('dark-colours')) {
-      document.head.append(Object.assign(document.createElement('link'), { id: 'dark-colours', rel: 'stylesheet', href: 'dark.css' }));
+  (dark.onchange = () => {
+    if (dark.matches && !document.getElementById('dark')) {
+      document.head.append(Object.assign(document.createElement('link'), { id: 'dark', rel: 'stylesheet', href: 'dark.css' }));
     }
-  };
-  load();
-  dark.onchange = load;
+  })();
 }

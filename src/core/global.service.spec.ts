@@ -180,7 +180,7 @@ describe('GlobalService', () => {
     it('asks for the bubbles spinner, "Please wait..." and a translucent panel', async () => {
       void service.displayLoader();
       const indicator = await loading.completeCreation();
-      expect(indicator.options).toEqual({ spinner: 'bubbles', message: 'Please wait...', translucent: true, cssClass: 'app-loading' });
+      expect(indicator.options).toEqual({ spinner: 'bubbles', message: 'Please wait...', translucent: true });
       expect(service.isLoading).toBe(true);
     });
 

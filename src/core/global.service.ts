@@ -5,9 +5,9 @@ import { isSet } from './values';
 type Indicator = Awaited<ReturnType<LoadingController['create']>>;
 
 /**
- * An indicator stays invisible until its request has taken this long: most answers come sooner,
- * and a panel that flashes up and goes again only distracts. Its life (creation, entrance,
- * closing) is the same either way.
+ * An indicator stays invisible for this long after its creation (which follows the request at
+ * once): most answers come sooner, and a panel that flashes up and goes again only distracts.
+ * Its life (creation, entrance, closing) is the same either way.
  */
 export const INDICATOR_SHOWS_AFTER_MS = 200;
 
@@ -103,7 +103,6 @@ export class GlobalService {
   async displayLoader(): Promise<void> {
     this.isLoading = true;
     this.pending++;
-    const asked = Date.now();
     let indicator: Indicator;
     try {
       const controller = await (this.loadingController ??= import('@ionic/angular/loading-controller').then((m) =>
@@ -120,7 +119,6 @@ export class GlobalService {
         spinner: 'bubbles',
         message: 'Please wait...',
         translucent: true,
-        cssClass: 'app-loading',
       });
     } catch (error) {
       this.pending--;
@@ -129,7 +127,7 @@ export class GlobalService {
     }
     this.pending--;
     this.open.push(indicator);
-    const reveal = setTimeout(() => this.reveal(indicator), Math.max(0, INDICATOR_SHOWS_AFTER_MS - (Date.now() - asked)));
+    const reveal = setTimeout(() => this.reveal(indicator), INDICATOR_SHOWS_AFTER_MS);
     void indicator.onDidDismiss().then(() => {
       clearTimeout(reveal);
       this.forget(indicator);

@@ -42,25 +42,4 @@ export class IonRouterOutlet extends IonRouterOutletBase {
   ) {
     super(name, tabs, commonLocation, elementRef, router, zone, activatedRoute, parentOutlet);
   }
-
-  /**
-   * Removes the kept screens of an address from the stack (never the one shown), so that opening
-   * it again builds a new screen: the toolkit would otherwise return to the kept one and drop
-   * every screen above it.
-   */
-  forgetScreens(url: string): void {
-    const stack = (this as unknown as { stackCtrl: { views: KeptScreen[]; activeView?: KeptScreen } }).stackCtrl;
-    for (const view of stack.views.filter((kept) => kept.url === url && kept !== stack.activeView)) {
-      stack.views.splice(stack.views.indexOf(view), 1);
-      view.ref.destroy();
-      view.unlistenEvents();
-    }
-  }
-}
-
-/** A screen as the toolkit's stack keeps it. */
-interface KeptScreen {
-  url: string;
-  ref: { destroy(): void };
-  unlistenEvents(): void;
 }
