@@ -5,12 +5,16 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-/** The sources of the screens a start opens first (no profile stored, or one stored), and the loading indicator they show at once. */
-export const FIRST_SCREENS = ['src/pages/setting/setting.page.ts', 'src/pages/home/home.page.ts', /node_modules\/@ionic\/angular\/.*loading-controller/];
+/**
+ * The sources of the screens a start opens first (no profile stored, or one stored). The
+ * loading indicator they load on demand is left out: it is no content, and on a slow link its
+ * bytes would compete with the app's own script.
+ */
+export const FIRST_SCREENS = ['src/pages/setting/setting.page.ts', 'src/pages/home/home.page.ts'];
 /** Marks the hints this step writes, so that size checks can tell them from the start's own files. */
 export const HINT_ATTRIBUTE = 'data-first-screen';
 
-const holds = (output, source) => Object.keys(output.inputs ?? {}).some((input) => (typeof source === 'string' ? input === source : source.test(input)));
+const holds = (output, source) => Object.keys(output.inputs ?? {}).includes(source);
 
 /** The JS files a screen's code pulls in by static imports, its own chunk first, in load order. */
 export function screenChunks(outputs, source) {
