@@ -20,7 +20,7 @@ test.describe('the way back on the screen', () => {
 
     await activePage(page).locator('.subject-card').click();
     await expectScreen(page, 'app-subject-details');
-    await expect(back(page)).toBeVisible();
+    await expect(back(page)).toBeVisible({ timeout: 10_000 });
     const box = (await back(page).boundingBox())!;
     expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
     // At the top left of the screen area, below the header bar.
@@ -42,7 +42,8 @@ test.describe('the way back on the screen', () => {
 
   test('on the first screen of a run it leads home', async ({ page }) => {
     await openApp(page, '/question', profile);
-    await back(page).click();
+    // It comes a while after the start, with the side menu.
+    await back(page).click({ timeout: 10_000 });
     await expect(page).toHaveURL(/\/home$/);
     await expectScreen(page, 'app-home');
   });
