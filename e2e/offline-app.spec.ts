@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { CONTENT_SERVICE_URL } from './content-service';
-import { StoredProfile, appErrors, openApp, watchErrors } from './support';
+import { StoredProfile, activePage, appErrors, expectNoLoader, openApp, savedAnswerCount, watchErrors } from './support';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -26,18 +26,27 @@ const allShown = (page: Page) =>
   pictures(page).evaluateAll((images) => images.length > 0 && images.every((img) => (img as HTMLImageElement).naturalWidth > 0));
 
 test.describe('the app without a network', () => {
-  test('opens again from its service worker, with the subject pictures it has shown', async ({ page, context }) => {
+  test('opens again from its service worker, with the pictures and the answers it has shown', async ({ page, context }) => {
     const errors = watchErrors(page);
     await openApp(page, '/home', profile);
     await appKept(page);
     await page.reload();
     await expect.poll(() => allShown(page)).toBe(true);
+    await page.goto('/subject-details/5054');
+    const description = await activePage(page).locator('.description').innerText();
+    await expect.poll(() => savedAnswerCount(page)).toBe(2);
 
     await context.setOffline(true);
-    await page.reload();
+    await page.goto('/home');
     await expect(page.locator('app-home h1')).toHaveText(/Welcome\s+Offline Reader/);
     await expect.poll(() => allShown(page)).toBe(true);
     await expect(page.locator('app-home .subject-name')).toHaveText(['Physics', 'Chemistry']);
+
+    await page.reload();
+    await page.goto('/subject-details/5054');
+    await expectNoLoader(page);
+    await expect(activePage(page).locator('.description')).toHaveText(description);
+    await expect(activePage(page).locator('app-offline-copy')).toHaveText(/^Offline copy from /);
     expect(appErrors(errors)).toEqual([]);
   });
 

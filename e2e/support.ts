@@ -142,3 +142,26 @@ export async function recordCspViolations(page: Page): Promise<void> {
 export async function cspViolations(page: Page): Promise<CspViolation[]> {
   return page.evaluate(() => window.cspViolations ?? []);
 }
+
+/** The answers the app has saved on the device, as their JSON texts (none before it saved its first). */
+export async function savedAnswers(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    if (!(await indexedDB.databases()).some((db) => db.name === 'tarnwick-saved-answers')) return [];
+    return new Promise<string[]>((resolve, reject) => {
+      const open = indexedDB.open('tarnwick-saved-answers');
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const store = open.result.transaction('answers').objectStore('answers');
+        const answers = store.getAll(IDBKeyRange.bound(['answer'], ['answer', []]));
+        answers.onsuccess = () => {
+          resolve(answers.result.map((record: { body?: unknown }) => String(record.body)));
+          open.result.close();
+        };
+      };
+    });
+  });
+}
+
+export async function savedAnswerCount(page: Page): Promise<number> {
+  return (await savedAnswers(page)).length;
+}

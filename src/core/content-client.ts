@@ -19,6 +19,8 @@ import {
   subjectBody,
 } from './content-requests';
 import { HttpService, errorRecord, isFailedExchange } from './http.service';
+import { SAVED_ANSWERS } from './saved-answers/saved-answers';
+import { savedWhenFailed } from './saved-answers/saved-when-failed';
 import {
   ArticleAnswer,
   ErrorRecord,
@@ -63,15 +65,15 @@ interface Exchange {
  * read answer. `HttpService` still does the HTTP; this class builds the requests and reads answers.
  *
  * Every operation goes through `request`, which knows the operation and its exact request
- * (`ContentRequest`: code, level as sent, id, levelId). A layer of saved answers plugs in there,
- * around `exchange(request)`: keep the answer when `isSuccess(answer)`; when `error` is set (the
- * exchange failed), give the saved answer for the same request with its `savedAt` instead.
- * Screens can read `savedAt` from the result; without it they behave as with a fresh answer.
+ * (`ContentRequest`: code, level as sent, id, levelId). There the answers are saved on the device
+ * and given back when an exchange fails (`savedWhenFailed`), with their `savedAt`, which screens
+ * show as a quiet line; everything else they do as with a fresh answer.
  */
 @Injectable({ providedIn: 'root' })
 export class ContentClient {
   private readonly http = inject(HttpService);
   private readonly config = inject(APP_CONFIG);
+  private readonly saved = inject(SAVED_ANSWERS);
 
   subjectsByLevel(level: string): Observable<ContentResult<SubjectsByLevelAnswer>> {
     return this.request({ operation: 'SubjectsByLevel', levelId: levelId(level) }, readSubjectsByLevel);
@@ -97,9 +99,12 @@ export class ContentClient {
     return this.request({ operation: 'getArticleDetail', id }, readArticle);
   }
 
-  /** The one path every operation takes. */
+  /** The one path every operation takes: network first, the saved answer when the exchange fails. */
   private request<T>(request: ContentRequest, read: (answer: unknown) => T | null): Observable<ContentResult<T>> {
-    return this.exchange(request).pipe(map((exchange) => ({ ...exchange, data: read(exchange.answer) })));
+    return this.exchange(request).pipe(
+      savedWhenFailed(this.saved, request),
+      map((exchange) => ({ ...exchange, data: read(exchange.answer) })),
+    );
   }
 
   private exchange(request: ContentRequest): Observable<Exchange> {

@@ -30,3 +30,9 @@ export class OfflineCopyComponent {
     return at === undefined ? '' : `Offline copy from ${offlineCopyTime(at)}`;
   });
 }
+
+/** A screen built from two answers names the older copy of the two. */
+export function olderCopy(current: number | undefined, next: number | undefined): number | undefined {
+  if (current === undefined) return next;
+  return next === undefined ? current : Math.min(current, next);
+}

@@ -59,7 +59,7 @@ export class SavedAnswers {
 
   /** Keeps a successful answer (StatusCode 200) for its request, then drops the least recently used beyond the bound. */
   async save(request: SavedAnswerRequest, answer: unknown): Promise<void> {
-    if (!isSuccess(answer)) return;
+    if (!isSuccess(answer) || !this.available) return;
     try {
       const body = JSON.stringify(answer);
       if (body.length > this.bound.text) return;
@@ -82,6 +82,7 @@ export class SavedAnswers {
   }
 
   private async readNow(key: string): Promise<SavedAnswer | undefined> {
+    if (!this.available) return undefined;
     try {
       const record: unknown = await get(answerKey(key), this.store());
       if (record === undefined) return undefined;
@@ -99,6 +100,11 @@ export class SavedAnswers {
   }
 
   /** Opened on first use, so that a store which cannot open fails inside a call that handles it. */
+  /** Without IndexedDB at all (an old or locked-down browser) there is nothing to keep, nor to wait for. */
+  get available(): boolean {
+    return typeof indexedDB !== 'undefined';
+  }
+
   private store(): UseStore {
     this.opened ??= createStore(this.dbName, 'answers');
     return this.opened;

@@ -12,6 +12,7 @@ import { itemRoute } from '../../core/study/open-item';
 import { StarToggleComponent } from '../../core/study/star-toggle.component';
 import { StudyItem } from '../../core/study/study-item';
 import { capitalizeWords, valueMatch } from '../../core/values';
+import { OfflineCopyComponent } from '../../core/offline/offline-copy.component';
 
 /** Folder names with a screen of their own; compared exactly, so "Books" is a document folder. */
 export const BOOKS_FOLDER = 'books';
@@ -35,7 +36,7 @@ interface BookTile {
 @Component({
   selector: 'app-guide',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, SafeFrameComponent, StarToggleComponent],
+  imports: [IonContent, SafeFrameComponent, StarToggleComponent, OfflineCopyComponent],
   templateUrl: './guide.page.html',
   styleUrl: './guide.page.scss',
 })
@@ -57,6 +58,9 @@ export class GuidePage implements OnInit {
 
   readonly subjectTitle = signal('');
   readonly pageTitle = signal('');
+
+  /** When the answer shown is a saved copy: the time it arrived. */
+  protected readonly savedAt = signal<number | undefined>(undefined);
   readonly bookSelected = signal(false);
   readonly videoselected = signal(false);
   /** Set when the screen was opened without a folder or a subject code (the bare "guide" route). */
@@ -118,6 +122,7 @@ export class GuidePage implements OnInit {
       .pipe(withLoader(this.global, this.videoselected() ? VIDEO_LOADER_DELAY_MS : 0))
       .subscribe((result) => {
         this.response = result.answer;
+        this.savedAt.set(result.savedAt);
         this.fill(result.data);
       });
   }

@@ -17,6 +17,7 @@ import { handedItem } from '../../core/study/open-item';
 import { StarToggleComponent } from '../../core/study/star-toggle.component';
 import { StudyItem } from '../../core/study/study-item';
 import { removeDash } from '../../core/values';
+import { OfflineCopyComponent } from '../../core/offline/offline-copy.component';
 
 export const VIDEO_HEIGHT = 250;
 
@@ -24,7 +25,7 @@ export const VIDEO_HEIGHT = 250;
 @Component({
   selector: 'app-notes-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonSegment, IonSegmentButton, IonLabel, SafeFrameComponent, StarToggleComponent, ArticleBodyDirective],
+  imports: [IonContent, IonSegment, IonSegmentButton, IonLabel, SafeFrameComponent, StarToggleComponent, ArticleBodyDirective, OfflineCopyComponent],
   templateUrl: './notes-details.page.html',
   styleUrl: './notes-details.page.scss',
 })
@@ -46,6 +47,7 @@ export class NotesDetailsPage implements OnInit {
   readonly notesDetails = signal<ArticleDetail | undefined>(undefined);
 
   protected readonly videoHeight = VIDEO_HEIGHT;
+  protected readonly savedAt = signal<number | undefined>(undefined);
   protected readonly title = computed(() => removeDash(this.notesDetails()?.Title));
   protected readonly body = computed(() => this.notesDetails()?.Body);
   protected readonly videos = computed(() => this.notesDetails()?.videoUrl ?? []);
@@ -76,8 +78,9 @@ export class NotesDetailsPage implements OnInit {
     this.content
       .articleDetail(this.articleId)
       .pipe(withLoader(this.global))
-      .subscribe(({ answer, data: article }) => {
+      .subscribe(({ answer, data: article, savedAt }) => {
         if (answer !== undefined) this.response = answer;
+        this.savedAt.set(savedAt);
         if (article) this.notesDetails.set(article.articleDetail);
         this.noteOpened();
       });

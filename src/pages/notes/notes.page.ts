@@ -14,6 +14,7 @@ import { itemRoute } from '../../core/study/open-item';
 import { StarToggleComponent } from '../../core/study/star-toggle.component';
 import { StudyItem } from '../../core/study/study-item';
 import { articleSegment, notesOfPaper } from './notes-of-paper';
+import { OfflineCopyComponent } from '../../core/offline/offline-copy.component';
 
 interface NoteCard {
   title: string;
@@ -27,7 +28,7 @@ interface NoteCard {
 @Component({
   selector: 'app-notes',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonSelect, IonSelectOption, IonCard, StarToggleComponent],
+  imports: [IonContent, IonSelect, IonSelectOption, IonCard, StarToggleComponent, OfflineCopyComponent],
   templateUrl: './notes.page.html',
   styleUrl: './notes.page.scss',
 })
@@ -46,6 +47,9 @@ export class NotesPage implements OnInit {
 
   readonly subjectTitle = signal('');
   readonly pageTitle = signal('');
+
+  /** When the answer shown is a saved copy: the time it arrived. */
+  protected readonly savedAt = signal<number | undefined>(undefined);
   readonly pastPaperFolders = signal<NotesPaper[]>([]);
   readonly notes = signal<NoteEntry[]>([]);
   readonly filteredNotes = signal<NoteEntry[]>([]);
@@ -83,8 +87,9 @@ export class NotesPage implements OnInit {
     this.content
       .notes(this.subjectCode)
       .pipe(withLoader(this.global))
-      .subscribe(({ answer, data: notes }) => {
+      .subscribe(({ answer, data: notes, savedAt }) => {
         if (answer !== undefined) this.response = answer;
+        this.savedAt.set(savedAt);
         if (!notes) return;
         const firstPaper = notes.papers[0]?.id;
         this.pastPaperFolders.set(notes.papers);

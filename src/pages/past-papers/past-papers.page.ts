@@ -14,6 +14,7 @@ import { StarToggleComponent } from '../../core/study/star-toggle.component';
 import { itemRoute } from '../../core/study/open-item';
 import { StudyItem } from '../../core/study/study-item';
 import { papersOfFolder } from './papers-of-folder';
+import { OfflineCopyComponent } from '../../core/offline/offline-copy.component';
 
 export const PAGE_TITLE = 'Past papers';
 
@@ -33,7 +34,7 @@ interface PaperCard {
 @Component({
   selector: 'app-past-papers',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonSelect, IonSelectOption, StarToggleComponent],
+  imports: [IonContent, IonSelect, IonSelectOption, StarToggleComponent, OfflineCopyComponent],
   templateUrl: './past-papers.page.html',
   styleUrl: './past-papers.page.scss',
 })
@@ -53,6 +54,9 @@ export class SyllabusPage implements OnInit {
 
   readonly subjectTitle = signal('');
   readonly pageTitle = signal('');
+
+  /** When the answer shown is a saved copy: the time it arrived. */
+  protected readonly savedAt = signal<number | undefined>(undefined);
   readonly pastPaperFolders = signal<PastPaperFolder[]>([]);
   readonly pastPapers = signal<PastPaper[]>([]);
   readonly filteredPapers = signal<PastPaper[]>([]);
@@ -90,8 +94,9 @@ export class SyllabusPage implements OnInit {
     this.content
       .pastPaperList(this.subjectCode, this.level)
       .pipe(withLoader(this.global))
-      .subscribe(({ answer, data: list }) => {
+      .subscribe(({ answer, data: list, savedAt }) => {
         this.response = answer;
+        this.savedAt.set(savedAt);
         if (!list) return;
         const first = list.PastPaperFolderNames[0];
         this.pastPaperFolders.set(list.PastPaperFolderNames);

@@ -5,6 +5,7 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { map } from 'rxjs';
 import { AppComponent } from '../../app/app.component';
+import { OfflineCopyComponent } from '../../core/offline/offline-copy.component';
 import { ContentClient } from '../../core/content-client';
 import { glideScrollTo } from '../../core/glide-scroll';
 import { GlobalService } from '../../core/global.service';
@@ -22,7 +23,7 @@ export const STORE_REFUSED_MESSAGE = "The phone's storage refused your profile; 
 @Component({
   selector: 'app-setting',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule],
+  imports: [ReactiveFormsModule, OfflineCopyComponent],
   templateUrl: './setting.page.html',
   styleUrl: './setting.page.scss',
 })
@@ -46,6 +47,8 @@ export class SettingPage {
   readonly storeRefused = signal(false);
   /** Until the catalogue has answered, the list keeps room for it, so "Save" does not jump. */
   protected readonly catalogueLoading = signal(true);
+  /** When the answer shown is a saved copy: the time it arrived. */
+  protected readonly savedAt = signal<number | undefined>(undefined);
   subjects: CatalogueSubject[] | undefined;
   response: unknown;
 
@@ -76,8 +79,9 @@ export class SettingPage {
     this.content
       .subjectsByLevel(level)
       .pipe(withLoader(this.global))
-      .subscribe(({ answer, data: catalogue, error }) => {
+      .subscribe(({ answer, data: catalogue, error, savedAt }) => {
         try {
+          this.savedAt.set(savedAt);
           if (answer === undefined) {
             console.debug('The subject catalogue could not be fetched', error);
             return;

@@ -10,12 +10,13 @@ import { readSubjectStart } from '../../core/profile';
 import { SafeFrameComponent } from '../../core/safe-frame.component';
 import { isSet } from '../../core/values';
 import { ResourceButton, getSVG, subjectButtons } from './subject-buttons';
+import { OfflineCopyComponent, olderCopy } from '../../core/offline/offline-copy.component';
 
 /** One subject of the profile: its video, description and the buttons to its resources. */
 @Component({
   selector: 'app-subject-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, NgTemplateOutlet, SafeFrameComponent],
+  imports: [IonContent, NgTemplateOutlet, SafeFrameComponent, OfflineCopyComponent],
   templateUrl: './subject-details.page.html',
   styleUrl: './subject-details.page.scss',
 })
@@ -33,6 +34,8 @@ export class SubjectDetailsPage implements OnInit {
   private subjectCode = '';
 
   readonly subjectName = signal('');
+  /** When the answer shown is a saved copy: the time it arrived. */
+  protected readonly savedAt = signal<number | undefined>(undefined);
   readonly subjectDetails = signal<SubjectDetail | undefined>(undefined);
   readonly GuidesFolders = signal<GuideFolder[] | undefined>(undefined);
   readonly books = signal<GuideBook[] | undefined>(undefined);
@@ -59,7 +62,8 @@ export class SubjectDetailsPage implements OnInit {
   /** Opens the indicator that the GuideList answer closes; this answer never touches it. */
   getSubjectDetails(): void {
     void this.global.displayLoader();
-    this.content.subjectDetail(this.subjectCode, this.level).subscribe(({ data: detail }) => {
+    this.content.subjectDetail(this.subjectCode, this.level).subscribe(({ data: detail, savedAt }) => {
+      this.savedAt.update((at) => olderCopy(at, savedAt));
       if (detail) this.subjectDetails.set(detail.SubjectList[0]);
     });
   }
@@ -69,7 +73,8 @@ export class SubjectDetailsPage implements OnInit {
     this.content
       .guideList(this.subjectCode, this.level)
       .pipe(closesLoader(this.global))
-      .subscribe(({ data: guide }) => {
+      .subscribe(({ data: guide, savedAt }) => {
+        this.savedAt.update((at) => olderCopy(at, savedAt));
         if (!guide) return;
         this.GuidesFolders.set(guide.GuideFolderNames);
         this.books.set(guide.GuideBook);

@@ -1,0 +1,214 @@
+import { BrowserContext, Page, expect, test } from '@playwright/test';
+import { CONTENT_SERVICE_URL, FaultRule, clearFaults, setFault } from './content-service';
+import { StoredProfile, activePage, appErrors, expectNoLoader, openApp, savedAnswerCount, savedAnswers, watchErrors } from './support';
+
+// A Level subjects that no other browser test uses, so that their fault rules meet no one else.
+const SAVED = { code: 9231, name: 'Further-Mathematics' };
+const OTHER = { code: 9489, name: 'History' };
+const FRESH = { code: 9618, name: 'Computer-Science' };
+const DAMAGED = { code: 'econ9708', name: 'Economics' };
+const SLOW = { code: 9702, name: 'Physics' };
+const SEEN = { code: 'eng9093', name: 'English-Language' };
+
+const profile: StoredProfile = {
+  name: 'Saved Reader',
+  level: 'aLevel',
+  subjects: [SAVED, OTHER, FRESH, DAMAGED, SLOW, SEEN].map(({ code, name }) => ({ name, isChecked: true, code })),
+};
+
+const OFFLINE_LINE = /^Offline copy from \d{1,2} [A-Z][a-z]{2}, \d{2}:\d{2}$/;
+const offlineLine = (page: Page) => activePage(page).locator('app-offline-copy p');
+
+interface Screen {
+  name: string;
+  path: string;
+  /** Shows once the screen has its content. */
+  ready: string;
+  /** The operations it asks. */
+  asks: string[];
+}
+
+async function firstArticle(code: number | string): Promise<number | string> {
+  const answer = (await (await fetch(`${CONTENT_SERVICE_URL}/api/getNotes?code=${code}`)).json()) as { Notes: { ID: number | string }[] };
+  return answer.Notes[0].ID;
+}
+
+function screensOf(code: number | string, article: number | string): Screen[] {
+  return [
+    { name: 'subject details', path: `/subject-details/${code}`, ready: '.description', asks: ['SubjectDetail', 'GuideList'] },
+    { name: 'past papers', path: `/past-papers/${code}`, ready: '.paper-name', asks: ['PastPaperList'] },
+    { name: 'notes', path: `/notes/${code}`, ready: '.note-title', asks: ['getNotes'] },
+    { name: 'note article', path: `/notes-details/${article}`, ready: '.article-body h2, .article-body p', asks: ['getArticleDetail'] },
+    { name: 'guide documents', path: `/guide/syllabus/${code}`, ready: '.document-name', asks: ['GuideList'] },
+    { name: 'guide books', path: `/guide/books/${code}`, ready: '.book-name', asks: ['GuideList'] },
+    { name: 'guide video', path: `/guide/video/${code}`, ready: 'app-safe-frame iframe', asks: ['GuideList'] },
+  ];
+}
+
+/** Every operation of one subject (and its article) failing, each in another way. */
+function cuts(code: number | string, article: number | string): FaultRule[] {
+  return [
+    { operation: 'SubjectDetail', code, status: 500 },
+    { operation: 'GuideList', code, drop: true },
+    { operation: 'PastPaperList', code, notJson: true },
+    { operation: 'getNotes', code, drop: true },
+    { operation: 'getArticleDetail', id: article, status: 503 },
+  ];
+}
+
+async function cut(code: number | string, article: number | string): Promise<void> {
+  for (const rule of cuts(code, article)) await setFault(rule);
+}
+
+async function mend(code: number | string, article: number | string): Promise<void> {
+  await clearFaults({ code });
+  await clearFaults({ id: article });
+}
+
+/** What the screen shows, without the offline line. */
+async function shown(page: Page, screen: Screen): Promise<string> {
+  await expectNoLoader(page);
+  await expect(activePage(page).locator(screen.ready).first()).toBeAttached();
+  return activePage(page).evaluate((element) => {
+    const copy = element.cloneNode(true) as HTMLElement;
+    copy.querySelectorAll('app-offline-copy').forEach((line) => line.remove());
+    return copy.innerText;
+  });
+}
+
+/**
+ * Visits every screen online and notes what each showed; each screen is left once its answers
+ * are saved (one screen's operations are one subject's, so they count the saved answers).
+ */
+async function visit(page: Page, screens: Screen[]): Promise<string[]> {
+  const seen: string[] = [];
+  const asked = new Set<string>();
+  for (const screen of screens) {
+    await openApp(page, screen.path, profile);
+    seen.push(await shown(page, screen));
+    await expect(offlineLine(page)).toHaveText('');
+    screen.asks.forEach((operation) => asked.add(operation));
+    await expect.poll(() => savedAnswerCount(page)).toBe(asked.size);
+  }
+  return seen;
+}
+
+/** The catalogue of the settings screen, cut by the browser: it is shared by every test of its level. */
+async function cutCatalogue(context: BrowserContext): Promise<void> {
+  await context.route('**/api/SubjectsByLevel?levelId=2', (route) => route.abort('connectionreset'));
+}
+
+test.describe('saved answers', () => {
+  test('every screen seen once opens again with the service cut: the same content, with the offline line', async ({ page, context }) => {
+    const errors = watchErrors(page);
+    const article = await firstArticle(SAVED.code);
+    const screens = [...screensOf(SAVED.code, article), { name: 'settings', path: '/setting', ready: '.subject-name', asks: ['SubjectsByLevel'] }];
+    const online = await visit(page, screens);
+
+    await cut(SAVED.code, article);
+    await cutCatalogue(context);
+    try {
+      for (const [index, screen] of screens.entries()) {
+        await openApp(page, screen.path, profile);
+        expect(await shown(page, screen), screen.name).toBe(online[index]);
+        await expect(offlineLine(page), screen.name).toHaveText(OFFLINE_LINE);
+        await expect(offlineLine(page)).toHaveAttribute('aria-live', 'polite');
+      }
+    } finally {
+      await mend(SAVED.code, article);
+    }
+    expect(appErrors(errors)).toEqual([]);
+  });
+
+  test('nothing of one subject shows for another, and with nothing saved a screen stays as empty as before', async ({ page }) => {
+    const article = await firstArticle(OTHER.code);
+    await visit(page, screensOf(SEEN.code, await firstArticle(SEEN.code)));
+    await cut(OTHER.code, article);
+    try {
+      for (const screen of screensOf(OTHER.code, article)) {
+        await openApp(page, screen.path, profile);
+        await expectNoLoader(page);
+        await expect(activePage(page).locator(screen.ready), screen.name).toHaveCount(0);
+        await expect(offlineLine(page), screen.name).toHaveText('');
+      }
+    } finally {
+      await mend(OTHER.code, article);
+    }
+  });
+
+  test('a newer answer replaces the saved one', async ({ page, context }) => {
+    const screen = screensOf(FRESH.code, 0)[0];
+    // The first visit sees an older description.
+    await context.route('**/api/SubjectDetail', async (route) => {
+      const response = await route.fetch();
+      const answer = (await response.json()) as { SubjectList: { Description: string }[] };
+      answer.SubjectList[0].Description = 'An older description';
+      await route.fulfill({ response, json: answer });
+    });
+    await openApp(page, screen.path, profile);
+    await expect(activePage(page).locator('.description')).toHaveText('An older description');
+    await context.unrouteAll();
+    await openApp(page, screen.path, profile);
+    const newer = await shown(page, screen);
+    await expect.poll(async () => (await savedAnswers(page)).some((body) => body.includes('An older description'))).toBe(false);
+
+    await setFault({ operation: 'SubjectDetail', code: FRESH.code, drop: true });
+    try {
+      await openApp(page, screen.path, profile);
+      expect(await shown(page, screen)).toBe(newer);
+      await expect(activePage(page).locator('.description')).not.toHaveText('An older description');
+      await expect(offlineLine(page)).toHaveText(OFFLINE_LINE);
+    } finally {
+      await clearFaults({ code: FRESH.code });
+    }
+  });
+
+  test('a damaged saved answer is never shown', async ({ page }) => {
+    const screen = screensOf(DAMAGED.code, 0)[2];
+    await visit(page, [screen]);
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('tarnwick-saved-answers');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const transaction = open.result.transaction('answers', 'readwrite');
+            const cursor = transaction.objectStore('answers').openCursor();
+            cursor.onsuccess = () => {
+              const entry = cursor.result;
+              if (!entry) return;
+              if ((entry.key as string[])[0] === 'answer') entry.update({ body: '{"StatusCode":200,"papers":[', savedAt: 1 });
+              entry.continue();
+            };
+            transaction.oncomplete = () => resolve();
+          };
+        }),
+    );
+    await setFault({ operation: 'getNotes', code: DAMAGED.code, status: 500 });
+    try {
+      await openApp(page, screen.path, profile);
+      await expectNoLoader(page);
+      await expect(activePage(page).locator(screen.ready)).toHaveCount(0);
+      await expect(offlineLine(page)).toHaveText('');
+    } finally {
+      await clearFaults({ code: DAMAGED.code });
+    }
+  });
+
+  test('an answer that does not come within 10 s gives way to the saved one', async ({ page }) => {
+    const screen = screensOf(SLOW.code, 0)[1];
+    await page.clock.install();
+    await visit(page, [screen]);
+    const online = await shown(page, screen);
+    await setFault({ operation: 'PastPaperList', code: SLOW.code, delayMs: 60_000 });
+    try {
+      await openApp(page, screen.path, profile);
+      await expect(page.locator('ion-loading')).toHaveCount(1);
+      await page.clock.runFor(10_000);
+      expect(await shown(page, screen)).toBe(online);
+      await expect(offlineLine(page)).toHaveText(OFFLINE_LINE);
+    } finally {
+      await clearFaults({ code: SLOW.code });
+    }
+  });
+});
