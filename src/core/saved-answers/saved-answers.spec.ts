@@ -1,11 +1,13 @@
-import 'fake-indexeddb/auto';
 import { get, set, createStore } from 'idb-keyval';
 import { SavedAnswerRequest, savedAnswerKey } from './saved-answer-key';
 import { SavedAnswers } from './saved-answers';
 import { offlineCopyTime } from './offline-copy-time';
+import { useFakeIndexedDb } from '../../testing/fake-indexeddb';
 
 const detail = (code: string, level = 'olevel'): SavedAnswerRequest => ({ operation: 'SubjectDetail', code, level });
 const answer = (text: string) => ({ StatusCode: 200, SubjectList: [{ Description: text }] });
+
+useFakeIndexedDb();
 
 let dbNumber = 0;
 /** A fresh database each test, with a clock the test moves. */

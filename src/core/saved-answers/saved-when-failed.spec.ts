@@ -1,4 +1,3 @@
-import 'fake-indexeddb/auto';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -7,6 +6,7 @@ import { APP_CONFIG } from '../../environments/app-config.token';
 import { ContentClient, ContentResult } from '../content-client';
 import { SAVED_ANSWERS, SavedAnswers } from './saved-answers';
 import { ANSWER_LIMIT_MS } from './saved-when-failed';
+import { useFakeIndexedDb } from '../../testing/fake-indexeddb';
 
 const BASE = 'https://content.test/api/';
 const detail = { StatusCode: 200, SubjectList: [{ Description: 'Saved description' }] };
@@ -18,6 +18,8 @@ const failures: [string, Fail][] = [
   ['an HTTP error status', (r) => r.flush('{"StatusCode":200}', { status: 502, statusText: 'Bad Gateway' })],
   ['a body that is not JSON', (r) => r.flush('<html>offline</html>')],
 ];
+
+useFakeIndexedDb();
 
 let dbNumber = 0;
 
