@@ -1,4 +1,5 @@
 import { IDBKeyRange, IDBObjectStore, IDBRequest, IDBTransaction, indexedDB } from 'fake-indexeddb';
+import { afterAll, beforeAll } from 'vitest';
 
 const FAKES = { indexedDB, IDBKeyRange, IDBObjectStore, IDBRequest, IDBTransaction };
 
