@@ -102,7 +102,10 @@ test.describe('saved answers', () => {
   test('every screen seen once opens again with the service cut: the same content, with the offline line', async ({ page, context }) => {
     const errors = watchErrors(page);
     const article = await firstArticle(SAVED.code);
-    const screens = [...screensOf(SAVED.code, article), { name: 'settings', path: '/setting', ready: '.subject-name', asks: ['SubjectsByLevel'] }];
+    const screens = [
+      ...screensOf(SAVED.code, article),
+      { name: 'settings', path: '/setting', ready: '.subject-name', asks: ['SubjectsByLevel'] },
+    ];
     const online = await visit(page, screens);
 
     await cut(SAVED.code, article);

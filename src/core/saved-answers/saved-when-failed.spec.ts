@@ -51,7 +51,10 @@ describe('content client with saved answers', () => {
     answer(backend.expectOne(BASE + url));
     return result;
   }
-  const ok = (body: object): Fail => (r) => r.flush(body);
+  const ok =
+    (body: object): Fail =>
+    (r) =>
+      r.flush(body);
   /** Saving runs beside the answer; a read sees it once the store has written it. */
   const savedFor = (call: () => Promise<unknown>) => vi.waitFor(async () => expect(await call()).toBeDefined());
 
@@ -64,7 +67,11 @@ describe('content client with saved answers', () => {
     time += 60_000;
 
     const post = await exchange(client.subjectDetail('4024', 'oLevel'), 'SubjectDetail', fail);
-    expect(post).toEqual({ answer: detail, data: { SubjectList: [{ Description: 'Saved description' }] }, savedAt: Date.UTC(2026, 11, 21, 14, 5) });
+    expect(post).toEqual({
+      answer: detail,
+      data: { SubjectList: [{ Description: 'Saved description' }] },
+      savedAt: Date.UTC(2026, 11, 21, 14, 5),
+    });
     const get = await exchange(client.notes('4024'), 'getNotes?code=4024', fail);
     expect(get.data?.papers).toEqual([{ id: 1, name: 'Paper 1' }]);
     expect(get.savedAt).toBe(Date.UTC(2026, 11, 21, 14, 5));
