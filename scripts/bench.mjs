@@ -10,6 +10,7 @@ import { measureColdStart } from './bench/cold-start.mjs';
 import { demoProfile } from './bench/demo-profile.mjs';
 import { measureLighthouse } from './bench/lighthouse-runs.mjs';
 import { measureMemory } from './bench/memory.mjs';
+import { measureOffline } from './bench/offline.mjs';
 import { parseOptions } from './bench/options.mjs';
 import { printReport, writeReport } from './bench/report.mjs';
 import { BIG_SUBJECT_CODE, appServer, contentService, contentUrl, fetchCatalogue } from './bench/services.mjs';
@@ -85,6 +86,7 @@ async function main() {
       lighthouse: [`Lighthouse (2 addresses x ${options.lighthouseRuns} runs)`, () => measureLighthouse({ ...common, runs: options.lighthouseRuns })],
       tap: [`tap cost (2 x ${options.taps} taps)`, () => measureTapCost({ ...common, taps: options.taps })],
       memory: [`memory (${options.rounds} rounds)`, () => measureMemory({ ...common, rounds: options.rounds })],
+      offline: [`offline (2 screens x ${options.offlineRuns} runs)`, () => measureOffline({ ...common, browserDir, runs: options.offlineRuns })],
     };
     for (const name of options.only) figures[name] = await attempt(...sections[name]);
   } finally {
@@ -98,7 +100,7 @@ async function main() {
     machine: { cores: availableParallelism(), chromium: chromiumVersion(executablePath), chromiumPath: executablePath, node: process.version, platform: `${process.platform} ${process.arch}` },
     build: { configuration: 'e2e', outputPath: options.appDir, built: options.build, commit: commit() },
     contentService: { url: contentUrl(), reused: service.reused },
-    options: { only: options.only, coldRuns: options.coldRuns, lighthouseRuns: options.lighthouseRuns, taps: options.taps, rounds: options.rounds },
+    options: { only: options.only, coldRuns: options.coldRuns, lighthouseRuns: options.lighthouseRuns, taps: options.taps, rounds: options.rounds, offlineRuns: options.offlineRuns },
     warnings,
     figures,
   };

@@ -1,7 +1,7 @@
 // Command-line flags of the benchmark: which figures, how many runs, where the figures go.
 import { parseArgs } from 'node:util';
 
-export const SECTIONS = ['bytes', 'cold', 'lighthouse', 'tap', 'memory'];
+export const SECTIONS = ['bytes', 'cold', 'lighthouse', 'tap', 'memory', 'offline'];
 
 /** The counted flags: option name, flag, default, what it counts. */
 const COUNTS = [
@@ -9,6 +9,7 @@ const COUNTS = [
   ['lighthouseRuns', 'lighthouse-runs', 5, 'Lighthouse runs per address'],
   ['taps', 'taps', 20, 'taps per tap figure'],
   ['rounds', 'rounds', 100, 'rounds of the memory figure'],
+  ['offlineRuns', 'offline-runs', 10, 'openings per screen, online and with the service cut'],
 ];
 const DEFAULTS = { build: true, only: SECTIONS, out: 'bench-results/bench.json', appDir: 'www-bench', ...Object.fromEntries(COUNTS.map(([name, , value]) => [name, value])) };
 

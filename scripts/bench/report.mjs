@@ -1,6 +1,7 @@
 // The printed table and the JSON file of a run.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { offlinePart } from './offline.mjs';
 import { kib, mib, ms } from './stats.mjs';
 
 const pad = (text, width) => String(text).padEnd(width);
@@ -104,7 +105,7 @@ function memoryPart(memory) {
   );
 }
 
-const PARTS = { bytes: bytesPart, cold: coldPart, lighthouse: lighthousePart, tap: tapPart, memory: memoryPart };
+const PARTS = { bytes: bytesPart, cold: coldPart, lighthouse: lighthousePart, tap: tapPart, memory: memoryPart, offline: offlinePart };
 
 export function printReport(result) {
   const { machine } = result;
