@@ -2,19 +2,23 @@ import { BrowserContext, Page, expect, test } from '@playwright/test';
 import { CONTENT_SERVICE_URL, FaultRule, clearFaults, setFault } from './content-service';
 import { StoredProfile, activePage, appErrors, expectNoLoader, openApp, savedAnswerCount, savedAnswers, watchErrors } from './support';
 
-// A Level subjects that no other browser test uses, so that their fault rules meet no one else.
-const SAVED = { code: 9231, name: 'Further-Mathematics' };
-const OTHER = { code: 9489, name: 'History' };
-const FRESH = { code: 9618, name: 'Computer-Science' };
-const DAMAGED = { code: 'econ9708', name: 'Economics' };
-const SLOW = { code: 9702, name: 'Physics' };
-const SEEN = { code: 'eng9093', name: 'English-Language' };
+// The service's fault rules are shared by every test that runs at the same time: they are set
+// only for the large subject, which no other browser test uses. The other tests cut the service
+// in their own browser context.
+const SAVED = { code: 4040, name: 'Statistics' };
+const MATHS = { code: 4024, name: 'Mathematics' };
+const PHYSICS = { code: 5054, name: 'Physics' };
 
 const profile: StoredProfile = {
   name: 'Saved Reader',
-  level: 'aLevel',
-  subjects: [SAVED, OTHER, FRESH, DAMAGED, SLOW, SEEN].map(({ code, name }) => ({ name, isChecked: true, code })),
+  level: 'oLevel',
+  subjects: [SAVED, MATHS, PHYSICS].map(({ code, name }) => ({ name, isChecked: true, code })),
 };
+
+/** Every request to the content service from this context fails as a dropped connection would. */
+async function cutHere(context: BrowserContext): Promise<void> {
+  await context.route(`${CONTENT_SERVICE_URL}/api/**`, (route) => route.abort('connectionreset'));
+}
 
 const OFFLINE_LINE = /^Offline copy from \d{1,2} [A-Z][a-z]{2}, \d{2}:\d{2}$/;
 const offlineLine = (page: Page) => activePage(page).locator('app-offline-copy p');
@@ -95,7 +99,7 @@ async function visit(page: Page, screens: Screen[]): Promise<string[]> {
 
 /** The catalogue of the settings screen, cut by the browser: it is shared by every test of its level. */
 async function cutCatalogue(context: BrowserContext): Promise<void> {
-  await context.route('**/api/SubjectsByLevel?levelId=2', (route) => route.abort('connectionreset'));
+  await context.route('**/api/SubjectsByLevel?levelId=1', (route) => route.abort('connectionreset'));
 }
 
 test.describe('saved answers', () => {
@@ -123,24 +127,20 @@ test.describe('saved answers', () => {
     expect(appErrors(errors)).toEqual([]);
   });
 
-  test('nothing of one subject shows for another, and with nothing saved a screen stays as empty as before', async ({ page }) => {
-    const article = await firstArticle(OTHER.code);
-    await visit(page, screensOf(SEEN.code, await firstArticle(SEEN.code)));
-    await cut(OTHER.code, article);
-    try {
-      for (const screen of screensOf(OTHER.code, article)) {
-        await openApp(page, screen.path, profile);
-        await expectNoLoader(page);
-        await expect(activePage(page).locator(screen.ready), screen.name).toHaveCount(0);
-        await expect(offlineLine(page), screen.name).toHaveText('');
-      }
-    } finally {
-      await mend(OTHER.code, article);
+  test('nothing of one subject shows for another, and with nothing saved a screen stays as empty as before', async ({ page, context }) => {
+    await visit(page, screensOf(MATHS.code, await firstArticle(MATHS.code)));
+    const article = await firstArticle(PHYSICS.code);
+    await cutHere(context);
+    for (const screen of screensOf(PHYSICS.code, article)) {
+      await openApp(page, screen.path, profile);
+      await expectNoLoader(page);
+      await expect(activePage(page).locator(screen.ready), screen.name).toHaveCount(0);
+      await expect(offlineLine(page), screen.name).toHaveText('');
     }
   });
 
   test('a newer answer replaces the saved one', async ({ page, context }) => {
-    const screen = screensOf(FRESH.code, 0)[0];
+    const screen = screensOf(MATHS.code, 0)[0];
     // The first visit sees an older description.
     await context.route('**/api/SubjectDetail', async (route) => {
       const response = await route.fetch();
@@ -155,19 +155,15 @@ test.describe('saved answers', () => {
     const newer = await shown(page, screen);
     await expect.poll(async () => (await savedAnswers(page)).some((body) => body.includes('An older description'))).toBe(false);
 
-    await setFault({ operation: 'SubjectDetail', code: FRESH.code, drop: true });
-    try {
-      await openApp(page, screen.path, profile);
-      expect(await shown(page, screen)).toBe(newer);
-      await expect(activePage(page).locator('.description')).not.toHaveText('An older description');
-      await expect(offlineLine(page)).toHaveText(OFFLINE_LINE);
-    } finally {
-      await clearFaults({ code: FRESH.code });
-    }
+    await cutHere(context);
+    await openApp(page, screen.path, profile);
+    expect(await shown(page, screen)).toBe(newer);
+    await expect(activePage(page).locator('.description')).not.toHaveText('An older description');
+    await expect(offlineLine(page)).toHaveText(OFFLINE_LINE);
   });
 
-  test('a damaged saved answer is never shown', async ({ page }) => {
-    const screen = screensOf(DAMAGED.code, 0)[2];
+  test('a damaged saved answer is never shown', async ({ page, context }) => {
+    const screen = screensOf(MATHS.code, 0)[2];
     await visit(page, [screen]);
     await page.evaluate(
       () =>
@@ -187,31 +183,30 @@ test.describe('saved answers', () => {
           };
         }),
     );
-    await setFault({ operation: 'getNotes', code: DAMAGED.code, status: 500 });
-    try {
-      await openApp(page, screen.path, profile);
-      await expectNoLoader(page);
-      await expect(activePage(page).locator(screen.ready)).toHaveCount(0);
-      await expect(offlineLine(page)).toHaveText('');
-    } finally {
-      await clearFaults({ code: DAMAGED.code });
-    }
+    await context.route('**/api/getNotes?*', (route) => route.fulfill({ status: 500, body: 'busy' }));
+    await openApp(page, screen.path, profile);
+    await expectNoLoader(page);
+    await expect(activePage(page).locator(screen.ready)).toHaveCount(0);
+    await expect(offlineLine(page)).toHaveText('');
   });
 
-  test('an answer that does not come within 10 s gives way to the saved one', async ({ page }) => {
-    const screen = screensOf(SLOW.code, 0)[1];
+  test('an answer that does not come within 10 s gives way to the saved one', async ({ page, context }) => {
+    const screen = screensOf(MATHS.code, 0)[1];
     await page.clock.install();
     await visit(page, [screen]);
     const online = await shown(page, screen);
-    await setFault({ operation: 'PastPaperList', code: SLOW.code, delayMs: 60_000 });
+    // The answer is held until the test ends.
+    const held: (() => Promise<void>)[] = [];
+    await context.route('**/api/PastPaperList', (route) => void held.push(() => route.abort()));
     try {
       await openApp(page, screen.path, profile);
+      await expect.poll(() => held.length).toBe(1);
       await expect(page.locator('ion-loading')).toHaveCount(1);
       await page.clock.runFor(10_000);
       expect(await shown(page, screen)).toBe(online);
       await expect(offlineLine(page)).toHaveText(OFFLINE_LINE);
     } finally {
-      await clearFaults({ code: SLOW.code });
+      await Promise.all(held.map((release) => release().catch(() => undefined)));
     }
   });
 });

@@ -64,4 +64,26 @@ test.describe('the app without a network', () => {
     // Test browsers run without a profile of their own ("in-incognito"), which says nothing of the app.
     expect(installabilityErrors.filter((error) => error.errorId !== 'in-incognito')).toEqual([]);
   });
+
+  test('offers a new version once it is ready, and takes it on "Update now"', async ({ page, context }) => {
+    await openApp(page, '/home', profile);
+    await appKept(page);
+    // A new release: the same files under a manifest of its own.
+    await context.route('**/ngsw.json?*', async (route) => {
+      const response = await route.fetch();
+      const manifest = (await response.json()) as { appData?: object };
+      await route.fulfill({ response, json: { ...manifest, appData: { release: 'next' } } });
+    });
+    await page.reload();
+    const line = page.locator('app-updates [role="status"]');
+    await expect(line).toContainText('A new version is ready.');
+    const reloaded = page.waitForEvent('load');
+    await page.getByRole('button', { name: 'Update now' }).click();
+    await reloaded;
+    await expect(page.locator('app-home h1')).toHaveText(/Welcome\s+Offline Reader/);
+    await expect(page.locator('app-updates')).toBeAttached();
+    await expect(page.getByText('A new version is ready.')).toHaveCount(0);
+    // The worker keeps checking; what it asks once the test is over is nobody's business.
+    await context.unrouteAll({ behavior: 'ignoreErrors' });
+  });
 });

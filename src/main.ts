@@ -9,6 +9,7 @@ import { subjectsByLevelPath } from './core/catalogue-path';
 import { PROFILE_KEY } from './core/profile-key';
 import { startIonic } from './app/provide-ionic';
 import { followColourScheme } from './app/colour-scheme';
+import { listenForNewVersion } from './app/new-version';
 
 if (environment.production) enableProdMode();
 // The requests first: the set-up after them takes a while on a slow phone.
@@ -16,6 +17,7 @@ preloadFirstCatalogue(location.pathname, environment.baseUrl + subjectsByLevelPa
 followColourScheme();
 preloadFirstScreen(routes, location.pathname);
 startIonic();
+listenForNewVersion();
 
 // Started in a task of its own: evaluating the scripts and starting the app would otherwise be
 // one long task that holds up a slow phone.

@@ -12,6 +12,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { SwUpdate, provideServiceWorker } from '@angular/service-worker';
 import { filter } from 'rxjs';
 import { DeviceService } from '../core/device.service';
+import { newVersionAnnounced } from './new-version';
 
 const WORKER = 'ngsw-worker.js';
 
@@ -46,6 +47,7 @@ export class AppUpdatesComponent {
     inject(DestroyRef).onDestroy(() => injector.destroy());
     const updates = injector.get(SwUpdate);
     this.updates = updates;
+    if (newVersionAnnounced()) this.ready.set(true);
     updates.versionUpdates
       .pipe(
         filter((event) => event.type === 'VERSION_READY'),

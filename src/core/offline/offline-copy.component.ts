@@ -14,7 +14,7 @@ import { offlineCopyTime } from '../saved-answers/offline-copy-time';
       margin: 0 16px;
       text-align: center;
       font-size: 0.8125rem;
-      color: var(--app-quiet-text-color, #5a5a66);
+      color: var(--ion-text-color-step-400, #5a5a66);
     }
     .offline-copy.shown {
       margin-bottom: 8px;
