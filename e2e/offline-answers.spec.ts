@@ -1,18 +1,18 @@
-import { BrowserContext, Page, expect, test } from '@playwright/test';
-import { CONTENT_SERVICE_URL, FaultRule, clearFaults, setFault } from './content-service';
+import { BrowserContext, Page, Route, expect, test } from '@playwright/test';
+import { CONTENT_SERVICE_URL, clearFaults, setFault } from './content-service';
 import { StoredProfile, activePage, appErrors, expectNoLoader, openApp, savedAnswerCount, savedAnswers, watchErrors } from './support';
 
-// The service's fault rules are shared by every test that runs at the same time: they are set
-// only for the large subject, which no other browser test uses. The other tests cut the service
-// in their own browser context.
-const SAVED = { code: 4040, name: 'Statistics' };
+// The demo service's fault rules are shared by every test that runs at the same time, and every
+// demo subject is some other test's: the tests cut the service in their own browser context,
+// and the service's own fault modes are set only where no other test asks (Economics' details).
 const MATHS = { code: 4024, name: 'Mathematics' };
 const PHYSICS = { code: 5054, name: 'Physics' };
+const ECONOMICS = { code: 2281, name: 'Economics' };
 
 const profile: StoredProfile = {
   name: 'Saved Reader',
   level: 'oLevel',
-  subjects: [SAVED, MATHS, PHYSICS].map(({ code, name }) => ({ name, isChecked: true, code })),
+  subjects: [MATHS, PHYSICS, ECONOMICS].map(({ code, name }) => ({ name, isChecked: true, code })),
 };
 
 /** Every request to the content service from this context fails as a dropped connection would. */
@@ -49,24 +49,20 @@ function screensOf(code: number | string, article: number | string): Screen[] {
   ];
 }
 
-/** Every operation of one subject (and its article) failing, each in another way. */
-function cuts(code: number | string, article: number | string): FaultRule[] {
-  return [
-    { operation: 'SubjectDetail', code, status: 500 },
-    { operation: 'GuideList', code, drop: true },
-    { operation: 'PastPaperList', code, notJson: true },
-    { operation: 'getNotes', code, drop: true },
-    { operation: 'getArticleDetail', id: article, status: 503 },
-  ];
-}
-
-async function cut(code: number | string, article: number | string): Promise<void> {
-  for (const rule of cuts(code, article)) await setFault(rule);
-}
-
-async function mend(code: number | string, article: number | string): Promise<void> {
-  await clearFaults({ code });
-  await clearFaults({ id: article });
+/** Every request to the content service from this context fails, each operation in another way. */
+async function cutEachWay(context: BrowserContext): Promise<void> {
+  const failures: Record<string, (route: Route) => Promise<void>> = {
+    SubjectDetail: (route) => route.fulfill({ status: 500, body: 'Server error' }),
+    GuideList: (route) => route.abort('connectionreset'),
+    PastPaperList: (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>Wi-Fi sign-in</html>' }),
+    getNotes: (route) => route.abort('internetdisconnected'),
+    getArticleDetail: (route) => route.fulfill({ status: 503, body: '' }),
+    SubjectsByLevel: (route) => route.abort('connectionrefused'),
+  };
+  await context.route(`${CONTENT_SERVICE_URL}/api/**`, (route) => {
+    const operation = new URL(route.request().url()).pathname.split('/').pop() ?? '';
+    return (failures[operation] ?? ((other: Route) => other.abort()))(route);
+  });
 }
 
 /** What the screen shows, without the offline line. */
@@ -97,32 +93,22 @@ async function visit(page: Page, screens: Screen[]): Promise<string[]> {
   return seen;
 }
 
-/** The catalogue of the settings screen, cut by the browser: it is shared by every test of its level. */
-async function cutCatalogue(context: BrowserContext): Promise<void> {
-  await context.route('**/api/SubjectsByLevel?levelId=1', (route) => route.abort('connectionreset'));
-}
-
 test.describe('saved answers', () => {
   test('every screen seen once opens again with the service cut: the same content, with the offline line', async ({ page, context }) => {
     const errors = watchErrors(page);
-    const article = await firstArticle(SAVED.code);
+    const article = await firstArticle(MATHS.code);
     const screens = [
-      ...screensOf(SAVED.code, article),
+      ...screensOf(MATHS.code, article),
       { name: 'settings', path: '/setting', ready: '.subject-name', asks: ['SubjectsByLevel'] },
     ];
     const online = await visit(page, screens);
 
-    await cut(SAVED.code, article);
-    await cutCatalogue(context);
-    try {
-      for (const [index, screen] of screens.entries()) {
-        await openApp(page, screen.path, profile);
-        expect(await shown(page, screen), screen.name).toBe(online[index]);
-        await expect(offlineLine(page), screen.name).toHaveText(OFFLINE_LINE);
-        await expect(offlineLine(page)).toHaveAttribute('aria-live', 'polite');
-      }
-    } finally {
-      await mend(SAVED.code, article);
+    await cutEachWay(context);
+    for (const [index, screen] of screens.entries()) {
+      await openApp(page, screen.path, profile);
+      expect(await shown(page, screen), screen.name).toBe(online[index]);
+      await expect(offlineLine(page), screen.name).toHaveText(OFFLINE_LINE);
+      await expect(offlineLine(page)).toHaveAttribute('aria-live', 'polite');
     }
     expect(appErrors(errors)).toEqual([]);
   });
@@ -207,6 +193,21 @@ test.describe('saved answers', () => {
       await expect(offlineLine(page)).toHaveText(OFFLINE_LINE);
     } finally {
       await Promise.all(held.map((release) => release().catch(() => undefined)));
+    }
+  });
+
+  test("with the demo service's own fault modes, the details come from the saved answers", async ({ page }) => {
+    const screen = screensOf(ECONOMICS.code, 0)[0];
+    const [online] = await visit(page, [screen]);
+    await setFault({ operation: 'SubjectDetail', code: ECONOMICS.code, status: 500 });
+    await setFault({ operation: 'GuideList', code: ECONOMICS.code, drop: true });
+    try {
+      await openApp(page, screen.path, profile);
+      expect(await shown(page, screen)).toBe(online);
+      await expect(offlineLine(page)).toHaveText(OFFLINE_LINE);
+    } finally {
+      await clearFaults({ operation: 'SubjectDetail', code: ECONOMICS.code });
+      await clearFaults({ operation: 'GuideList', code: ECONOMICS.code });
     }
   });
 });
