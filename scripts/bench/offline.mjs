@@ -1,12 +1,12 @@
-// Saved answers: the time from opening a screen to its content shown, with the content service
-// cut (the answers come from the device) against the same screen online, run by run in turns;
+// Saved answers: the time from opening a screen to its content shown with no network (the app
+// from its service worker, the answers from the device) against the same screen online, run by
+// run in turns;
 // and the data the service worker's install fetches once in the background.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { PHONE, launchChromium } from './browser.mjs';
 import { PROFILE_KEY } from './demo-profile.mjs';
-import { contentUrl } from './services.mjs';
 import { kib, median, ms, summary } from './stats.mjs';
 
 const TIMEOUT = 15_000;
@@ -42,6 +42,17 @@ function savedCount(page) {
   );
 }
 
+/** Until the service worker controls the page and holds this version of the app. */
+async function appKept(page) {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: TIMEOUT * 2 });
+  for (let tries = 0; tries < 200; tries++) {
+    const state = await page.evaluate(async () => (await fetch('ngsw/state')).text());
+    if (/Latest manifest hash: [0-9a-f]{40}/.test(state)) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error('the service worker did not take the app');
+}
+
 async function waitSaved(page, count) {
   for (let tries = 0; tries < 100 && (await savedCount(page)) < count; tries++) await page.waitForTimeout(50);
 }
@@ -65,24 +76,24 @@ export async function measureOffline({ executablePath, appUrl, profile, subject,
   const screens = {};
   try {
     for (const screen of SCREENS) {
-      const context = await browser.newContext({ ...PHONE, baseURL: appUrl, serviceWorkers: 'block' });
+      // As on an installed app: the service worker holds the app, so only the answers differ.
+      const context = await browser.newContext({ ...PHONE, baseURL: appUrl });
       const page = await context.newPage();
       await page.goto('/favicon.svg');
       await page.evaluate(([key, value]) => localStorage.setItem(key, value), [PROFILE_KEY, JSON.stringify(profile)]);
       const path = screen.path(subject.code);
       await openTime(page, path, screen.shown);
       await waitSaved(page, screen.name === 'subject details' ? 2 : 1);
+      await appKept(page);
       const online = [];
       const offline = [];
-      const cut = (route) => route.abort('internetdisconnected');
       for (let run = 0; run < runs; run++) {
         online.push(await openTime(page, path, screen.shown));
-        await context.route(`${contentUrl()}/api/**`, cut);
+        await context.setOffline(true);
         offline.push(await openTime(page, path, screen.shown));
         const line = await page.locator('app-offline-copy p').first().textContent();
-        if (!/^Offline copy from /.test(line ?? ''))
-          throw new Error(`the ${screen.name} screen showed no offline line with the service cut`);
-        await context.unroute(`${contentUrl()}/api/**`, cut);
+        if (!/^Offline copy from /.test(line ?? '')) throw new Error(`the ${screen.name} screen showed no offline line without a network`);
+        await context.setOffline(false);
       }
       screens[screen.name] = {
         online: summary(online),
@@ -101,12 +112,12 @@ export function offlinePart(figure) {
   if (figure?.notMeasured !== undefined) return `Offline\n  not measured: ${figure.notMeasured}`;
   const lines = Object.entries(figure.screens).map(
     ([name, times]) =>
-      `  ${name.padEnd(34)}online ${ms(times.online.median).padEnd(8)}  service cut ${ms(times.offline.median).padEnd(8)}  cut / online ${times.ratio}x`,
+      `  ${name.padEnd(34)}online ${ms(times.online.median).padEnd(8)}  no network ${ms(times.offline.median).padEnd(8)}  offline / online ${times.ratio}x`,
   );
   const runs = Object.values(figure.screens)[0]?.online.runs.length ?? 0;
   const { files, raw, gzip } = figure.install;
   return (
-    `Offline: navigation to the content shown, online and with the content service cut (saved answers); median of ${runs}\n` +
+    `Offline: navigation to the content shown, online and with no network (app from the service worker, saved answers); median of ${runs}\n` +
     `${lines.join('\n')}\n  service worker install: ${files} files, ${kib(raw)} raw, ${kib(gzip)} gzip, fetched once after the first screen`
   );
 }
