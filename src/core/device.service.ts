@@ -3,7 +3,7 @@ import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
 
 export interface DeviceCall {
-  action: 'statusBarColour' | 'statusBarLight' | 'hideSplash' | 'quit' | 'openOutside';
+  action: 'statusBarColour' | 'statusBarLight' | 'hideSplash' | 'quit' | 'openOutside' | 'vibrate';
   value?: string;
 }
 
@@ -83,6 +83,13 @@ export class DeviceService {
   async writePreference(key: string, value: string): Promise<void> {
     const { Preferences } = await import('@capacitor/preferences');
     await Preferences.set({ key, value });
+  }
+
+  /** A vibration on a phone, never a sound; a browser only records it. */
+  async vibrate(): Promise<void> {
+    if (!this.isNative) return this.record({ action: 'vibrate' });
+    const { Haptics } = await import('@capacitor/haptics');
+    await Haptics.vibrate({ duration: 800 });
   }
 
   private record(call: DeviceCall): void {

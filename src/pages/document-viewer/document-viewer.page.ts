@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { APP_CONFIG } from '../../environments/app-config.token';
+import { TimerStartComponent } from '../../core/exam-timer/timer-start.component';
 import { SafeFrameComponent } from '../../core/safe-frame.component';
 import { handedItem } from '../../core/study/open-item';
 import { RecentService } from '../../core/study/recent';
@@ -16,7 +17,7 @@ export const OVERLAY_MS = 2000;
 @Component({
   selector: 'app-document-viewer',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonSpinner, SafeFrameComponent],
+  imports: [IonContent, IonSpinner, SafeFrameComponent, TimerStartComponent],
   templateUrl: './document-viewer.page.html',
   styleUrl: './document-viewer.page.scss',
 })
