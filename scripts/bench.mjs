@@ -16,6 +16,7 @@ import { printReport, writeReport } from './bench/report.mjs';
 import { BIG_SUBJECT_CODE, appServer, contentService, contentUrl, fetchCatalogue } from './bench/services.mjs';
 import { notMeasured } from './bench/stats.mjs';
 import { writeStaticPages } from './bench/static-pages.mjs';
+import { measureSearchLatency } from './bench/search-latency.mjs';
 import { measureTapCost } from './bench/tap-cost.mjs';
 
 function commit() {
@@ -87,6 +88,7 @@ async function main() {
       tap: [`tap cost (2 x ${options.taps} taps)`, () => measureTapCost({ ...common, taps: options.taps })],
       memory: [`memory (${options.rounds} rounds)`, () => measureMemory({ ...common, rounds: options.rounds })],
       offline: [`offline (2 screens x ${options.offlineRuns} runs)`, () => measureOffline({ ...common, browserDir, runs: options.offlineRuns })],
+      search: ['search latency (5,000 items)', () => measureSearchLatency({ executablePath })],
     };
     for (const name of options.only) figures[name] = await attempt(...sections[name]);
   } finally {

@@ -1,7 +1,7 @@
 // Command-line flags of the benchmark: which figures, how many runs, where the figures go.
 import { parseArgs } from 'node:util';
 
-export const SECTIONS = ['bytes', 'cold', 'lighthouse', 'tap', 'memory', 'offline'];
+export const SECTIONS = ['bytes', 'cold', 'lighthouse', 'tap', 'memory', 'offline', 'search'];
 
 /** The counted flags: option name, flag, default, what it counts. */
 const COUNTS = [

@@ -2,6 +2,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { offlinePart } from './offline.mjs';
+import { searchPart } from './search-latency.mjs';
 import { kib, mib, ms } from './stats.mjs';
 
 const pad = (text, width) => String(text).padEnd(width);
@@ -105,7 +106,7 @@ function memoryPart(memory) {
   );
 }
 
-const PARTS = { bytes: bytesPart, cold: coldPart, lighthouse: lighthousePart, tap: tapPart, memory: memoryPart, offline: offlinePart };
+const PARTS = { bytes: bytesPart, cold: coldPart, lighthouse: lighthousePart, tap: tapPart, memory: memoryPart, offline: offlinePart, search: searchPart };
 
 export function printReport(result) {
   const { machine } = result;

@@ -32,8 +32,7 @@ export function itemKey(item: Pick<StudyItem, 'kind' | 'subjectCode' | 'ref'>): 
 
 /** "Physics · Past papers · 2019": where an item lives, as the lists show it. */
 export function itemPlace(item: StudyItem): string {
-  const kind = item.kind === 'guide' && item.place ? '' : KIND_LABELS[item.kind];
-  return [item.subjectName.trim(), kind, item.place.trim()].filter((part) => part !== '').join(' · ');
+  return [item.subjectName.replace(/-/g, ' ').trim(), KIND_LABELS[item.kind], item.place.trim()].filter((part) => part !== '').join(' · ');
 }
 
 /** A stored or handed-over item, or undefined when anything it needs is missing or mistyped. */

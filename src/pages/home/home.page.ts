@@ -12,12 +12,13 @@ import { readProfile } from '../../core/profile';
 import { removeDash } from '../../core/values';
 import { QuitRuleService } from './quit-rule';
 import { RecentListComponent } from './recent-list.component';
+import { SearchBoxComponent } from './search/search-box.component';
 
 /** Greets the student and lists the chosen subjects, each opening its details. */
 @Component({
   selector: 'app-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonCard, IonRippleEffect, RecentListComponent],
+  imports: [IonContent, IonCard, IonRippleEffect, RecentListComponent, SearchBoxComponent],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })
@@ -35,6 +36,9 @@ export class HomePage {
   protected readonly removeDash = removeDash;
   /** When the screen was last shown, for the "when" of the recently opened list. */
   protected readonly shownAt = signal(Date.now());
+  /** The search field was first used: the code of its results loads. */
+  protected readonly searchWanted = signal(false);
+  protected readonly searchText = signal('');
 
   constructor() {
     inject(QuitRuleService).attach();
@@ -51,6 +55,12 @@ export class HomePage {
 
   protected openSubject(subject: SubjectEntry): void {
     void this.nav.navigateForward(['/subject-details', String(subject.code)]);
+  }
+
+  protected clearSearch(field: HTMLInputElement): void {
+    field.value = '';
+    field.dispatchEvent(new Event('input', { bubbles: true }));
+    field.focus();
   }
 
   protected pictureFailed(index: number): void {
