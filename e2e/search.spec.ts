@@ -36,7 +36,7 @@ async function seriousAxe(page: Page): Promise<string[]> {
 test.describe('search on home', () => {
   test('finds papers by year and number in any order, grouped by subject and kind; keys move through the list and Enter opens the viewer', async ({ page }) => {
     await openApp(page, '/home', profile([full, emptyBookList]));
-    await home(page).getByLabel('Search my subjects').click();
+    await field(page).click();
     await page.keyboard.type('paper 2 2023');
     await expect(field(page)).toHaveAttribute('aria-expanded', 'true');
     const mathsPapers = results(page).getByRole('group', { name: 'Mathematics · Past papers' });
@@ -67,7 +67,7 @@ test.describe('search on home', () => {
 
   test('a note found without its accents and dashes opens as its article; no match says so with a hint', async ({ page }) => {
     await openApp(page, '/home', profile([full]));
-    await home(page).getByLabel('Search my subjects').click();
+    await field(page).click();
     await page.keyboard.type('EQUATIONS quadratic');
     const note = results(page).getByRole('group', { name: 'Mathematics · Notes' }).getByRole('option', { name: /Solving Quadratic Equations/ });
     await note.tap();
@@ -90,7 +90,7 @@ test.describe('search on home', () => {
     try {
       await openApp(page, '/home', profile([capitalisedFolders, full, emptyBookList]));
       expect(sent).toEqual([]);
-      await home(page).getByLabel('Search my subjects').click();
+      await field(page).click();
       const guideAnswer = page.waitForResponse((response) => response.url().endsWith('/GuideList'));
       await expect.poll(() => sent.length).toBe(3);
       expect(sent.every((request) => request.endsWith(` ${capitalisedFolders.code}`))).toBe(true);
@@ -115,6 +115,23 @@ test.describe('search on home', () => {
     } finally {
       await clearFaults({ code: capitalisedFolders.code });
     }
+  });
+
+  test('on a short line the field folds into a button that opens it, and it folds again when left empty', async ({ page }) => {
+    await page.setViewportSize({ width: 260, height: 700 });
+    await openApp(page, '/home', profile([full]));
+    const open = home(page).getByRole('button', { name: 'Search my subjects' });
+    await expect(open).toBeVisible();
+    await expect(field(page)).toBeHidden();
+    await open.click();
+    await expect(field(page)).toBeFocused();
+    await page.keyboard.type('quadratic');
+    await expect(results(page).getByRole('option', { name: /Solving Quadratic Equations/ })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await home(page).locator('h1').click();
+    await expect(field(page)).toBeHidden();
+    await expect(open).toBeVisible();
   });
 
   test('a profile without subjects shows no search field', async ({ page }) => {

@@ -76,17 +76,20 @@ describe('study records', () => {
     expect(TestBed.inject(RecentService).entries()).toEqual([]);
   });
 
-  it('starred: toggles by kind, subject and address, survives a restart, and stays within its limit', () => {
+  it('starred: toggles by kind and address (a book by subject and name), survives a restart, and stays within its limit', () => {
     const starred = TestBed.inject(StarredService);
+    const book = paper(1, { kind: 'book', ref: 'Physics for O Level' });
     starred.toggle(paper(1));
     starred.toggle(paper(1, { kind: 'guide' }));
-    starred.toggle(paper(1, { subjectCode: '8' }));
-    expect(starred.isStarred(paper(1, { name: 'Other name' }))).toBe(true);
-    starred.toggle(paper(1));
+    starred.toggle(book);
+    starred.toggle({ ...book, subjectCode: '8' });
+    // The same paper opened without its subject (an address typed in) is still the starred one.
+    expect(starred.isStarred(paper(1, { name: 'Other name', subjectCode: '', subjectName: '' }))).toBe(true);
+    starred.toggle(paper(1, { subjectCode: '' }));
     expect(starred.isStarred(paper(1))).toBe(false);
 
     TestBed.resetTestingModule();
-    expect(TestBed.inject(StarredService).items()).toEqual([paper(1, { subjectCode: '8' }), paper(1, { kind: 'guide' })]);
+    expect(TestBed.inject(StarredService).items()).toEqual([{ ...book, subjectCode: '8' }, book, paper(1, { kind: 'guide' })]);
 
     const many = TestBed.inject(StarredService);
     for (let n = 2; n <= STARRED_LIMIT + 3; n++) many.toggle(paper(n));

@@ -25,9 +25,13 @@ export const KIND_LABELS: Record<StudyKind, string> = {
   book: 'Books',
 };
 
-/** Same kind, subject and reference: the same thing, whatever its name now reads. */
+/**
+ * Same kind and reference: the same thing, whatever its name now reads and wherever it was
+ * opened from. A document's address and a note's id name it across subjects; a book's name
+ * does so only within its subject.
+ */
 export function itemKey(item: Pick<StudyItem, 'kind' | 'subjectCode' | 'ref'>): string {
-  return `${item.kind}\u0000${item.subjectCode}\u0000${item.ref}`;
+  return `${item.kind}\u0000${item.kind === 'book' ? item.subjectCode : ''}\u0000${item.ref}`;
 }
 
 /** "Physics · Past papers · 2019": where an item lives, as the lists show it. */

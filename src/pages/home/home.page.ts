@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, afterNextRender, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -39,6 +39,9 @@ export class HomePage {
   /** The search field was first used: the code of its results loads. */
   protected readonly searchWanted = signal(false);
   protected readonly searchText = signal('');
+  /** Unfolded from its button where the line is short; the field itself shows otherwise. */
+  protected readonly searchOpened = signal(false);
+  private readonly injector = inject(Injector);
 
   constructor() {
     inject(QuitRuleService).attach();
@@ -55,6 +58,11 @@ export class HomePage {
 
   protected openSubject(subject: SubjectEntry): void {
     void this.nav.navigateForward(['/subject-details', String(subject.code)]);
+  }
+
+  protected openSearch(field: HTMLInputElement): void {
+    this.searchOpened.set(true);
+    afterNextRender(() => field.focus(), { injector: this.injector });
   }
 
   protected clearSearch(field: HTMLInputElement): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { groupBy, subjectTitle } from '../../core/study/item-groups';
@@ -19,10 +19,14 @@ export class StarredPage {
   private readonly nav = inject(NavController);
   private readonly starred = inject(StarredService);
 
-  /** Read once: an item unstarred here stays in place, so that it can be starred again. */
-  private readonly shown = this.starred.items();
+  /** Read each time the screen is shown: an item unstarred here stays until then, so that it can be starred again. */
+  private readonly shown = signal<readonly StudyItem[]>([]);
 
-  protected readonly groups = computed(() => groupBy(this.shown, subjectTitle));
+  protected readonly groups = computed(() => groupBy(this.shown(), subjectTitle));
+
+  ionViewWillEnter(): void {
+    this.shown.set(this.starred.items());
+  }
   protected readonly key = itemKey;
 
   protected where(item: StudyItem): string {
