@@ -40,12 +40,15 @@ export class SearchIndex {
   setItems(subjectCode: string, kinds: readonly StudyKind[], items: readonly StudyItem[]): void {
     const kept = (this.bySubject.get(subjectCode) ?? []).filter((entry) => !kinds.includes(entry.item.kind));
     const seen = new Set(kept.map((entry) => entry.key));
+    // Places and subject names repeat across a subject's items: their words are worked out once.
+    const known = new Map<string, string[]>();
+    const wordsOf = (text: string) => known.get(text) ?? known.set(text, textWords(text)).get(text)!;
     const added = items.flatMap((item): Entry[] => {
       const key = itemKey(item);
       if (seen.has(key)) return [];
       seen.add(key);
       const nameWords = new Set(textWords(item.name));
-      const words = [...new Set([...nameWords, ...textWords(item.place), ...textWords(item.subjectName)])];
+      const words = [...new Set([...nameWords, ...wordsOf(item.place), ...wordsOf(item.subjectName)])];
       return [{ item, key, words, nameWords, rank: 0 }];
     });
     const entries = [...kept, ...added];
