@@ -21,7 +21,8 @@ function listRequests(page: Page): string[] {
     const url = new URL(request.url());
     const operation = url.pathname.split('/').pop() ?? '';
     if (operation === 'getNotes') sent.push(`${operation} ${url.searchParams.get('code')}`);
-    if (operation === 'PastPaperList' || operation === 'GuideList') sent.push(`${operation} ${(JSON.parse(request.postData() ?? '{}') as { code?: string }).code}`);
+    if (operation === 'PastPaperList' || operation === 'GuideList')
+      sent.push(`${operation} ${(JSON.parse(request.postData() ?? '{}') as { code?: string }).code}`);
   });
   return sent;
 }
@@ -29,12 +30,19 @@ function listRequests(page: Page): string[] {
 async function seriousAxe(page: Page): Promise<string[]> {
   // Colours are checked once nothing fades or slides any more.
   await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
-  const { violations } = await new AxeBuilder({ page }).include('app-home').withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa']).analyze();
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  const { violations } = await new AxeBuilder({ page })
+    .include('app-home')
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'])
+    .analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 test.describe('search on home', () => {
-  test('finds papers by year and number in any order, grouped by subject and kind; keys move through the list and Enter opens the viewer', async ({ page }) => {
+  test('finds papers by year and number in any order, grouped by subject and kind; keys move through the list and Enter opens the viewer', async ({
+    page,
+  }) => {
     await openApp(page, '/home', profile([full, emptyBookList]));
     await field(page).click();
     await page.keyboard.type('paper 2 2023');
@@ -69,7 +77,9 @@ test.describe('search on home', () => {
     await openApp(page, '/home', profile([full]));
     await field(page).click();
     await page.keyboard.type('EQUATIONS quadratic');
-    const note = results(page).getByRole('group', { name: 'Mathematics · Notes' }).getByRole('option', { name: /Solving Quadratic Equations/ });
+    const note = results(page)
+      .getByRole('group', { name: 'Mathematics · Notes' })
+      .getByRole('option', { name: /Solving Quadratic Equations/ });
     await note.tap();
     await expect(page.locator('app-notes-details h1')).toHaveText('Solving Quadratic Equations');
 
@@ -84,7 +94,9 @@ test.describe('search on home', () => {
     await expect(home(page).getByRole('status')).toHaveText('');
   });
 
-  test('lists are fetched one subject at a time while the field is open, at most three requests a subject, and stop when it closes', async ({ page }) => {
+  test('lists are fetched one subject at a time while the field is open, at most three requests a subject, and stop when it closes', async ({
+    page,
+  }) => {
     const sent = listRequests(page);
     await setFault({ operation: 'GuideList', code: capitalisedFolders.code, delayMs: 1500 });
     try {

@@ -10,15 +10,22 @@ const profile: StoredProfile = {
   subjects: [full, emptyBookList].map(({ code, title }) => ({ name: title, isChecked: true, code })),
 };
 
-const star = (page: Page, card: string) => activePage(page).locator('li, .note-place', { hasText: card }).getByRole('button', { name: /^(Star|Unstar)$/ });
+const star = (page: Page, card: string) =>
+  activePage(page)
+    .locator('li, .note-place', { hasText: card })
+    .getByRole('button', { name: /^(Star|Unstar)$/ });
 
 async function seriousAxe(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa']).analyze();
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 test.describe('starred', () => {
-  test('stars on a paper, a guide document, a note and an article; the starred screen lists them by subject and opens each', async ({ page }) => {
+  test('stars on a paper, a guide document, a note and an article; the starred screen lists them by subject and opens each', async ({
+    page,
+  }) => {
     const errors = watchErrors(page);
     await openApp(page, `/past-papers/${full.code}`, profile);
     await expectNoLoader(page);
@@ -51,7 +58,11 @@ test.describe('starred', () => {
     await expect(page).toHaveURL(/\/starred$/);
     const starred = page.locator('app-starred');
     await expect(starred.locator('h2')).toHaveText([full.title, emptyBookList.title]);
-    await expect(starred.getByRole('list', { name: full.title }).locator('.name')).toHaveText(['Number and Place Value', 'Solving Quadratic Equations', paperName]);
+    await expect(starred.getByRole('list', { name: full.title }).locator('.name')).toHaveText([
+      'Number and Place Value',
+      'Solving Quadratic Equations',
+      paperName,
+    ]);
     await expect(starred.locator('li', { hasText: 'Number and Place Value' }).locator('.where')).toHaveText('Notes · Paper 1');
     await expect(starred.locator('li', { hasText: paperName }).locator('.where')).toHaveText(/^Past papers · \d{4}$/);
     expect(await seriousAxe(page)).toEqual([]);

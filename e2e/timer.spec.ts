@@ -4,7 +4,11 @@ import { DEMO } from './content-service';
 import { activePage, deviceCalls, expectNoLoader, openApp, StoredProfile } from './support';
 
 const { full } = DEMO.olevel;
-const profile: StoredProfile = { name: 'Timer Tester', level: 'oLevel', subjects: [{ name: full.title, isChecked: true, code: full.code }] };
+const profile: StoredProfile = {
+  name: 'Timer Tester',
+  level: 'oLevel',
+  subjects: [{ name: full.title, isChecked: true, code: full.code }],
+};
 
 const bar = (page: Page) => page.getByRole('region', { name: 'Exam timer' });
 const clock = (page: Page) => bar(page).locator('.clock [aria-hidden="true"]');
@@ -95,7 +99,8 @@ test.describe('exam timer', () => {
     await expect(dialog).toBeHidden();
     await expect(clock(page)).toHaveText(/^(45:00|44:5\d)$/);
 
-    const endsAt = () => page.evaluate(() => (JSON.parse(localStorage.getItem('tarnwick.examTimer') ?? '{}') as { data?: { endsAt?: number } }).data?.endsAt);
+    const endsAt = () =>
+      page.evaluate(() => (JSON.parse(localStorage.getItem('tarnwick.examTimer') ?? '{}') as { data?: { endsAt?: number } }).data?.endsAt);
     const before = await endsAt();
     expect(before).toBeGreaterThan(0);
     await page.reload();

@@ -8,7 +8,15 @@ import { ms, summary } from './stats.mjs';
 
 const ITEMS = 5000;
 const CPU_SLOWDOWN = 4;
-const QUERIES = ['2019 paper 2', 'mark scheme 2021', 'coordinate geometry', 'electricite statique', 'physics syllabus', 'paper two 2015', 'nothing like this'];
+const QUERIES = [
+  '2019 paper 2',
+  'mark scheme 2021',
+  'coordinate geometry',
+  'electricite statique',
+  'physics syllabus',
+  'paper two 2015',
+  'nothing like this',
+];
 
 async function bundle() {
   const result = await build({
@@ -32,8 +40,28 @@ async function bundle() {
 /** Runs in the page: 5,000 items of five subjects, like the demo service's larger subjects. */
 function measureInPage({ items: wanted, queries, rounds }) {
   const subjects = ['Physics', 'Additional-Mathematics', 'Chemistry', 'Biology', 'Computer-Science'];
-  const papers = ['Paper 1 Multiple Choice', 'Paper 2 Structured Questions', 'Paper 3 Practical', 'Mark Scheme Paper 1', 'Mark Scheme Paper 2', 'Examiner Report', 'Grade Thresholds', 'Insert Paper 2'];
-  const topics = ['Coordinate-Geometry', 'Électricité statique', 'Forces and Motion', 'Organic Chemistry', 'Cell Structure', 'Algorithms', 'Waves', 'Quadratic Equations', 'Genetics', 'Data Representation'];
+  const papers = [
+    'Paper 1 Multiple Choice',
+    'Paper 2 Structured Questions',
+    'Paper 3 Practical',
+    'Mark Scheme Paper 1',
+    'Mark Scheme Paper 2',
+    'Examiner Report',
+    'Grade Thresholds',
+    'Insert Paper 2',
+  ];
+  const topics = [
+    'Coordinate-Geometry',
+    'Électricité statique',
+    'Forces and Motion',
+    'Organic Chemistry',
+    'Cell Structure',
+    'Algorithms',
+    'Waves',
+    'Quadratic Equations',
+    'Genetics',
+    'Data Representation',
+  ];
   const folders = ['syllabus', 'teacher guide', 'student guide', 'support', 'quick revision'];
   const items = [];
   for (let n = 0; items.length < wanted; n++) {
@@ -43,8 +71,22 @@ function measureInPage({ items: wanted, queries, rounds }) {
     const base = { subjectName, subjectCode };
     const slot = n % 10;
     if (slot < 6) items.push({ ...base, kind: 'paper', name: papers[k % papers.length], place: String(2000 + (k % 25)), ref: `p${n}` });
-    else if (slot < 8) items.push({ ...base, kind: 'note', name: `${topics[k % topics.length]} ${Math.floor(k / topics.length) + 1}`, place: `Paper ${(k % 3) + 1}`, ref: `n${n}` });
-    else if (slot < 9) items.push({ ...base, kind: 'guide', name: `${folders[k % folders.length]} ${2000 + (k % 25)}`, place: folders[k % folders.length], ref: `g${n}` });
+    else if (slot < 8)
+      items.push({
+        ...base,
+        kind: 'note',
+        name: `${topics[k % topics.length]} ${Math.floor(k / topics.length) + 1}`,
+        place: `Paper ${(k % 3) + 1}`,
+        ref: `n${n}`,
+      });
+    else if (slot < 9)
+      items.push({
+        ...base,
+        kind: 'guide',
+        name: `${folders[k % folders.length]} ${2000 + (k % 25)}`,
+        place: folders[k % folders.length],
+        ref: `g${n}`,
+      });
     else items.push({ ...base, kind: 'book', name: `${subjectName} for O Level, book ${k}`, place: '', ref: `b${n}` });
   }
   const { SearchIndex } = window.searchBench;
@@ -103,7 +145,10 @@ export async function measureSearchLatency({ executablePath, rounds = 5 }) {
   const browser = await launchChromium(executablePath);
   try {
     const result = {};
-    for (const [name, slowdown] of [['cpuFull', 1], [`cpu${CPU_SLOWDOWN}x`, CPU_SLOWDOWN]]) {
+    for (const [name, slowdown] of [
+      ['cpuFull', 1],
+      [`cpu${CPU_SLOWDOWN}x`, CPU_SLOWDOWN],
+    ]) {
       const page = await browser.newPage();
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });

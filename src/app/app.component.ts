@@ -7,7 +7,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { filter, take } from 'rxjs';
 import { DeviceService } from '../core/device.service';
 import { ExamTimerBarComponent } from '../core/exam-timer/exam-timer-bar.component';
-import { examTimerWanted } from '../core/exam-timer/timer-presence';
 import { MenuController } from './ionic/menu-controller';
 import { IonRouterOutlet } from './ionic/router-outlet';
 import { AppUpdatesComponent } from './app-updates.component';
@@ -41,9 +40,6 @@ export class AppComponent {
   readonly hideHeader = signal(false);
   /** True shows the footer bar; false removes it. */
   readonly hideFooter = signal(false);
-
-  /** An exam timer exists: its bar loads and shows over every screen. */
-  protected readonly examTimerWanted = examTimerWanted;
 
   /**
    * The bars are built in the task after the one that starts the app: on a slow phone the two

@@ -85,13 +85,6 @@ export class DeviceService {
     await Preferences.set({ key, value });
   }
 
-  /** A vibration on a phone, never a sound; a browser only records it. */
-  async vibrate(): Promise<void> {
-    if (!this.isNative) return this.record({ action: 'vibrate' });
-    const { Haptics } = await import('@capacitor/haptics');
-    await Haptics.vibrate({ duration: 800 });
-  }
-
   private record(call: DeviceCall): void {
     (window.tarnwickDeviceCalls ??= []).push(call);
   }

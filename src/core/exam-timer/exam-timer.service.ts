@@ -1,7 +1,6 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
-import { DeviceService } from '../device.service';
+import { vibrate } from '../haptics';
 import { loadRecord, removeRecord, saveRecord } from '../study/stored-record';
-import { examTimerWanted } from './timer-presence';
 import { MINUTE_MS, TIMER_RECORD, TimerState, hasEnded, isPaused, pauseTimer, restartTimer, resumeTimer, startTimer } from './timer-state';
 
 const TICK_MS = 1000;
@@ -9,8 +8,6 @@ const TICK_MS = 1000;
 /** The one exam timer: kept on the device by its end time, ticking while it runs. */
 @Injectable({ providedIn: 'root' })
 export class ExamTimerService {
-  private readonly device = inject(DeviceService);
-
   readonly state = signal<TimerState | null>(loadRecord(TIMER_RECORD));
   readonly now = signal(Date.now());
   private ticking: ReturnType<typeof setInterval> | undefined;
@@ -50,7 +47,6 @@ export class ExamTimerService {
     this.state.set(state);
     if (state) saveRecord(TIMER_RECORD, state);
     else removeRecord(TIMER_RECORD);
-    examTimerWanted.set(state !== null);
     this.settle();
   }
 
@@ -69,7 +65,7 @@ export class ExamTimerService {
       const announced = { ...state, announced: true };
       this.state.set(announced);
       saveRecord(TIMER_RECORD, announced);
-      void this.device.vibrate();
+      void vibrate();
     }
   }
 }

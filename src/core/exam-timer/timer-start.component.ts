@@ -11,7 +11,11 @@ interface Preset {
 const PRESETS: Preset[] = PRESET_MINUTES.map((minutes) => {
   const h = Math.floor(minutes / 60);
   const m = minutes % 60;
-  return { minutes, label: m ? `${h} h ${m}` : `${h} h`, spoken: m ? `${h} hour${h > 1 ? 's' : ''} ${m} minutes` : `${h} hour${h > 1 ? 's' : ''}` };
+  return {
+    minutes,
+    label: m ? `${h} h ${m}` : `${h} h`,
+    spoken: m ? `${h} hour${h > 1 ? 's' : ''} ${m} minutes` : `${h} hour${h > 1 ? 's' : ''}`,
+  };
 });
 
 /** "Start timer" on a past paper: asks for the duration in a dialog, then hands over to the timer's bar. */
@@ -27,7 +31,7 @@ export class TimerStartComponent {
   readonly paperName = input.required<string>();
   readonly paperRef = input.required<string>();
 
-  private readonly dialog = viewChild.required<ElementRef<HTMLDialogElement>>('dialog');
+  private readonly dialog = viewChild<ElementRef<HTMLDialogElement>>('dialog');
   protected readonly presets = PRESETS;
   protected readonly typed = signal('');
   protected readonly typedWrong = signal(false);
@@ -37,11 +41,11 @@ export class TimerStartComponent {
   protected ask(): void {
     this.typed.set('');
     this.typedWrong.set(false);
-    this.dialog().nativeElement.showModal();
+    this.dialog()?.nativeElement.showModal();
   }
 
   protected close(): void {
-    this.dialog().nativeElement.close();
+    this.dialog()?.nativeElement.close();
   }
 
   protected startPreset(minutes: number): void {

@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { MINUTE_MS, TIMER_RECORD, formatLeft, hasEnded, pauseTimer, restartTimer, resumeTimer, spokenLeft, startTimer, timeLeft, typedMinutes } from './timer-state';
+import {
+  MINUTE_MS,
+  TIMER_RECORD,
+  formatLeft,
+  hasEnded,
+  pauseTimer,
+  restartTimer,
+  resumeTimer,
+  spokenLeft,
+  startTimer,
+  timeLeft,
+  typedMinutes,
+} from './timer-state';
 import { loadRecord, saveRecord } from '../study/stored-record';
 
 const HOUR = 60 * MINUTE_MS;
@@ -22,7 +34,12 @@ describe('exam timer arithmetic', () => {
     expect(timeLeft(state, 20 * HOUR)).toBe(0);
 
     state = restartTimer({ ...state, announced: true }, 20 * HOUR);
-    expect(state).toEqual({ paperName: 'Paper 2', ref: 'https://x/p2.pdf', durationMs: 90 * MINUTE_MS, endsAt: 20 * HOUR + 90 * MINUTE_MS });
+    expect(state).toEqual({
+      paperName: 'Paper 2',
+      ref: 'https://x/p2.pdf',
+      durationMs: 90 * MINUTE_MS,
+      endsAt: 20 * HOUR + 90 * MINUTE_MS,
+    });
   });
 
   it.each([

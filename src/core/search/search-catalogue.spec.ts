@@ -14,7 +14,14 @@ const profile: UserSettings = {
   ],
 };
 
-const note = (subject: ItemSubject, name: string): StudyItem => ({ kind: 'note', name, subjectCode: subject.code, subjectName: subject.name, place: '', ref: name });
+const note = (subject: ItemSubject, name: string): StudyItem => ({
+  kind: 'note',
+  name,
+  subjectCode: subject.code,
+  subjectName: subject.name,
+  place: '',
+  ref: name,
+});
 
 /** Physics's notes are on the device; every request waits until the test answers it. */
 class FakeSource implements ListSource {

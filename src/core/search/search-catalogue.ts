@@ -115,7 +115,11 @@ export class SearchCatalogue {
   private async readSaved(): Promise<void> {
     for (const subject of this.subjects) {
       const lists = await Promise.all(
-        LISTS.map((list) => this.memory.fetched.get(listKey(subject, this.level, list)) ?? this.source.saved(subject, this.level, list).catch(() => undefined)),
+        LISTS.map(
+          (list) =>
+            this.memory.fetched.get(listKey(subject, this.level, list)) ??
+            this.source.saved(subject, this.level, list).catch(() => undefined),
+        ),
       );
       const missing: SubjectList[] = [];
       lists.forEach((items, index) => {

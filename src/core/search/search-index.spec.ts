@@ -42,7 +42,11 @@ describe('search matching', () => {
     ['a dashed subject name', 'additional mathematics coordinate', ['Coordinate Geometry (Paper 2)']],
     ['a number as a word', 'paper two 2019', ['Paper 2 Theory (2019)']],
     ['a number with a leading zero', 'paper 02 2020', ['Paper 2 Theory (2020)']],
-    ['a number being typed matches the start of one', 'paper 1', ['Paper 1 Multiple Choice (2019)', 'Paper 12 (2019)', 'Co-ordinate Geometry (Paper 1)']],
+    [
+      'a number being typed matches the start of one',
+      'paper 1',
+      ['Paper 1 Multiple Choice (2019)', 'Paper 12 (2019)', 'Co-ordinate Geometry (Paper 1)'],
+    ],
     ['a number typed before another is whole', 'paper 1 201', ['Paper 1 Multiple Choice (2019)']],
     ['a finished number does not', 'paper 1 201 ', []],
     ['the start of a word', 'mult cho', ['Paper 1 Multiple Choice (2019)']],
@@ -69,9 +73,17 @@ describe('search matching', () => {
   it('finds years sent as numbers and as texts alike, and a subject read again replaces its items', () => {
     const subject = { code: '5054', name: 'Physics' };
     const index = new SearchIndex(['5054']);
-    index.setItems('5054', ['paper'], paperItems(subject, { PastPaperFolderNames: [], PastPaperFolderList: [{ FolderName: 2019, Name: 'paper 1', Link: 'a' }] }));
+    index.setItems(
+      '5054',
+      ['paper'],
+      paperItems(subject, { PastPaperFolderNames: [], PastPaperFolderList: [{ FolderName: 2019, Name: 'paper 1', Link: 'a' }] }),
+    );
     expect(index.search('2019 paper 1').total).toBe(1);
-    index.setItems('5054', ['paper'], paperItems(subject, { PastPaperFolderNames: [], PastPaperFolderList: [{ FolderName: '2019', Name: 'paper 2', Link: 'b' }] }));
+    index.setItems(
+      '5054',
+      ['paper'],
+      paperItems(subject, { PastPaperFolderNames: [], PastPaperFolderList: [{ FolderName: '2019', Name: 'paper 2', Link: 'b' }] }),
+    );
     expect(index.search('2019 paper').groups[0].items.map((found) => found.name)).toEqual(['Paper 2']);
   });
 });

@@ -4,8 +4,10 @@
  */
 
 const NUMBER_WORDS: Readonly<Record<string, string>> = Object.fromEntries(
-  ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten', 'eleven', 'twelve']
-    .map((word, value) => [word, String(value)]),
+  ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten', 'eleven', 'twelve'].map((word, value) => [
+    word,
+    String(value),
+  ]),
 );
 
 /** Dashes and apostrophes join a word's pieces: "Co-ordinate" is also "coordinate". */
@@ -13,7 +15,10 @@ const JOINERS = /[\p{Pd}'\u2019\u00ad]/u;
 const SEPARATORS = /[^\p{L}\p{N}\p{Pd}'\u2019\u00ad]+/u;
 
 function fold(text: string): string {
-  return text.normalize('NFKD').replace(/\p{M}+/gu, '').toLowerCase();
+  return text
+    .normalize('NFKD')
+    .replace(/\p{M}+/gu, '')
+    .toLowerCase();
 }
 
 function canonical(word: string): string {

@@ -19,7 +19,16 @@ const text = (value: unknown) => (typeof value === 'string' || typeof value === 
 export function paperItems(subject: ItemSubject, list: PastPaperListAnswer): StudyItem[] {
   return list.PastPaperFolderList.flatMap((paper): StudyItem[] =>
     paper.Link
-      ? [{ kind: 'paper', name: capitalizeWords(paper.Name), subjectCode: subject.code, subjectName: subject.name, place: text(paper.FolderName), ref: paper.Link }]
+      ? [
+          {
+            kind: 'paper',
+            name: capitalizeWords(paper.Name),
+            subjectCode: subject.code,
+            subjectName: subject.name,
+            place: text(paper.FolderName),
+            ref: paper.Link,
+          },
+        ]
       : [],
   );
 }
@@ -30,7 +39,16 @@ export function noteItems(subject: ItemSubject, list: NotesAnswer): StudyItem[] 
     const ref = articleSegment(note.ID);
     if (ref === undefined) return [];
     const paper = list.papers.find((entry) => valueMatch(entry.id, note.PaperID));
-    return [{ kind: 'note', name: removeDash(note.Title).trim(), subjectCode: subject.code, subjectName: subject.name, place: paper?.name ?? '', ref }];
+    return [
+      {
+        kind: 'note',
+        name: removeDash(note.Title).trim(),
+        subjectCode: subject.code,
+        subjectName: subject.name,
+        place: paper?.name ?? '',
+        ref,
+      },
+    ];
   });
 }
 
@@ -38,11 +56,22 @@ export function noteItems(subject: ItemSubject, list: NotesAnswer): StudyItem[] 
 export function guideItems(subject: ItemSubject, list: GuideListAnswer): StudyItem[] {
   const documents = list.GuideFolderList.flatMap((entry): StudyItem[] =>
     entry.Link
-      ? [{ kind: 'guide', name: capitalizeWords(entry.Name), subjectCode: subject.code, subjectName: subject.name, place: text(entry.FolderName), ref: entry.Link }]
+      ? [
+          {
+            kind: 'guide',
+            name: capitalizeWords(entry.Name),
+            subjectCode: subject.code,
+            subjectName: subject.name,
+            place: text(entry.FolderName),
+            ref: entry.Link,
+          },
+        ]
       : [],
   );
   const books = (list.GuideBook ?? []).flatMap((book): StudyItem[] =>
-    book.BookName ? [{ kind: 'book', name: book.BookName, subjectCode: subject.code, subjectName: subject.name, place: '', ref: book.BookName }] : [],
+    book.BookName
+      ? [{ kind: 'book', name: book.BookName, subjectCode: subject.code, subjectName: subject.name, place: '', ref: book.BookName }]
+      : [],
   );
   return [...documents, ...books];
 }

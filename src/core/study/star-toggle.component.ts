@@ -38,12 +38,12 @@ import { StudyItem } from './study-item';
       border: 0;
       border-radius: 50%;
       background: transparent;
-      color: var(--ion-color-primary, #e11950);
+      color: var(--app-accent, #e11950);
       cursor: pointer;
       -webkit-tap-highlight-color: transparent;
     }
     .star:focus-visible {
-      outline: 2px solid var(--ion-color-primary, #e11950);
+      outline: 2px solid var(--app-accent, #e11950);
       outline-offset: 1px;
     }
     path {

@@ -46,5 +46,12 @@ export function readStudyItem(value: unknown): StudyItem | undefined {
   if (typeof kind !== 'string' || !(KINDS as readonly string[]).includes(kind)) return undefined;
   const texts = [name, subjectCode, subjectName, place, ref];
   if (!texts.every((part) => typeof part === 'string') || ref === '') return undefined;
-  return { kind: kind as StudyKind, name: name as string, subjectCode: subjectCode as string, subjectName: subjectName as string, place: place as string, ref: ref as string };
+  return {
+    kind: kind as StudyKind,
+    name: name as string,
+    subjectCode: subjectCode as string,
+    subjectName: subjectName as string,
+    place: place as string,
+    ref: ref as string,
+  };
 }

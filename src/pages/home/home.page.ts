@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Injector, afterNextRender, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -41,7 +41,6 @@ export class HomePage {
   protected readonly searchText = signal('');
   /** Unfolded from its button where the line is short; the field itself shows otherwise. */
   protected readonly searchOpened = signal(false);
-  private readonly injector = inject(Injector);
 
   constructor() {
     inject(QuitRuleService).attach();
@@ -62,7 +61,9 @@ export class HomePage {
 
   protected openSearch(field: HTMLInputElement): void {
     this.searchOpened.set(true);
-    afterNextRender(() => field.focus(), { injector: this.injector });
+    // Unfolded at once, as the binding will have it, so that the field can take the focus now.
+    field.closest('.search')?.classList.add('opened');
+    field.focus();
   }
 
   protected clearSearch(field: HTMLInputElement): void {

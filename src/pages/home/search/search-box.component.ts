@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, afterNextRender, computed, effect, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, effect, inject, input, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { UserSettings } from '../../../core/models';
 import { SearchCatalogues } from '../../../core/search/search-catalogue';
@@ -29,7 +29,7 @@ interface ShownGroup {
   templateUrl: './search-box.component.html',
   styleUrl: './search-box.component.scss',
 })
-export class SearchBoxComponent {
+export class SearchBoxComponent implements OnInit {
   private readonly nav = inject(NavController);
   private readonly catalogues = inject(SearchCatalogues);
 
@@ -65,25 +65,9 @@ export class SearchBoxComponent {
 
   protected readonly key = (option: ShownOption) => itemKey(option.item);
 
+  private readonly destroyRef = inject(DestroyRef);
+
   constructor() {
-    const destroyRef = inject(DestroyRef);
-    afterNextRender(() => {
-      const field = this.field();
-      field.setAttribute('aria-describedby', 'home-search-status');
-      const listeners: [string, (event: Event) => void][] = [
-        ['focus', () => this.onFocus()],
-        ['blur', (event) => this.onBlur(event as FocusEvent)],
-        ['input', () => this.onInput()],
-        ['keydown', (event) => this.onKeydown(event as KeyboardEvent)],
-      ];
-      for (const [name, listener] of listeners) field.addEventListener(name, listener);
-      destroyRef.onDestroy(() => {
-        for (const [name, listener] of listeners) field.removeEventListener(name, listener);
-        this.catalogue().closed();
-      });
-      this.onInput();
-      if (document.activeElement === field) this.onFocus();
-    });
     effect(() => {
       const field = this.field();
       field.setAttribute('aria-expanded', String(this.expanded()));
@@ -91,6 +75,24 @@ export class SearchBoxComponent {
       if (active) field.setAttribute('aria-activedescendant', active);
       else field.removeAttribute('aria-activedescendant');
     });
+  }
+
+  ngOnInit(): void {
+    const field = this.field();
+    field.setAttribute('aria-describedby', 'home-search-status');
+    const listeners: [string, (event: Event) => void][] = [
+      ['focus', () => this.onFocus()],
+      ['blur', (event) => this.onBlur(event as FocusEvent)],
+      ['input', () => this.onInput()],
+      ['keydown', (event) => this.onKeydown(event as KeyboardEvent)],
+    ];
+    for (const [name, listener] of listeners) field.addEventListener(name, listener);
+    this.destroyRef.onDestroy(() => {
+      for (const [name, listener] of listeners) field.removeEventListener(name, listener);
+      this.catalogue().closed();
+    });
+    this.onInput();
+    if (document.activeElement === field) this.onFocus();
   }
 
   private onFocus(): void {
