@@ -23,7 +23,8 @@ test.describe('the way back on the screen', () => {
     await expect(back(page)).toBeVisible({ timeout: 10_000 });
     const box = (await back(page).boundingBox())!;
     expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
-    // At the top left of the screen area, below the header bar.
+    // At the top left of the screen area, below the header bar, once the screen has slid into place.
+    await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
     const screenTop = (await activePage(page).boundingBox())!.y;
     expect(box.x).toBeLessThan(20);
     expect(box.y).toBeGreaterThanOrEqual(screenTop);
