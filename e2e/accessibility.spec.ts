@@ -70,6 +70,47 @@ const SCREENS: ScreenState[] = [
   { name: 'privacy policy', path: '/privacy-policy', ready: inScreen('app-privacy-policy', 'h2') },
   { name: 'terms and conditions', path: '/terms-conditions', ready: inScreen('app-terms-conditions', 'h2') },
   { name: 'question', path: '/question', ready: inScreen('app-question', 'ion-textarea') },
+  { name: 'starred, empty', path: '/starred', ready: inScreen('app-starred', '.nothing-starred') },
+  {
+    name: 'starred, with a paper',
+    path: `/past-papers/${trickyLink.code}`,
+    ready: inScreen('app-past-papers', '.paper-card'),
+    act: async (page) => {
+      await page.locator('app-past-papers').getByRole('button', { name: 'Star' }).first().click();
+      await page.goto('/starred');
+      await expect(page.locator('app-starred .item')).toHaveCount(1);
+    },
+  },
+  {
+    name: 'home, search results',
+    path: '/home',
+    ready: inScreen('app-home', '.subject-card'),
+    act: async (page) => {
+      await page.getByRole('combobox', { name: 'Search my subjects' }).fill('mark scheme');
+      await expect(page.getByRole('listbox', { name: 'Search results' }).getByRole('option').first()).toBeVisible();
+      await page.keyboard.press('ArrowDown');
+    },
+  },
+  {
+    name: 'viewer, timer asked for and running',
+    path: `/past-papers/${trickyLink.code}`,
+    ready: inScreen('app-past-papers', '.paper-card'),
+    act: async (page) => {
+      await page.locator('app-past-papers .paper-card').first().click();
+      await page.getByRole('button', { name: 'Start timer' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: '2 hours', exact: true }).click();
+      await expect(page.getByRole('region', { name: 'Exam timer' })).toBeVisible({ timeout: 10_000 });
+    },
+  },
+  {
+    name: 'home, nothing found',
+    path: '/home',
+    ready: inScreen('app-home', '.subject-card'),
+    act: async (page) => {
+      await page.getByRole('combobox', { name: 'Search my subjects' }).fill('zzqx');
+      await expect(page.getByRole('status')).toContainText('Nothing found');
+    },
+  },
   {
     name: 'side menu open',
     path: '/home',
