@@ -1,8 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { NavController } from '@ionic/angular/nav-controller';
 import { APP_CONFIG } from '../../environments/app-config.token';
 import { ContentClient } from '../../core/content-client';
+import { DocumentCard, DocumentListComponent } from '../../core/document-list.component';
+import { BOOKS_FOLDER, VIDEO_FOLDER } from '../../core/guide-folders';
 import { GlobalService } from '../../core/global.service';
 import { withLoader } from '../../core/loader';
 import { GuideBook, GuideDocument, GuideListAnswer, UserSettings } from '../../core/models';
@@ -14,16 +15,11 @@ import { StudyItem } from '../../core/study/study-item';
 import { capitalizeWords, valueMatch } from '../../core/values';
 import { OfflineCopyComponent } from '../../core/offline/offline-copy.component';
 
-/** Folder names with a screen of their own; compared exactly, so "Books" is a document folder. */
-export const BOOKS_FOLDER = 'books';
-export const VIDEO_FOLDER = 'video';
 /** The video case keeps the indicator up while the frame loads behind it. */
 export const VIDEO_LOADER_DELAY_MS = 3000;
 export const COVER_PATH = '/uploads/bookImages/';
 
-interface DocumentCard {
-  title: string;
-  link: string | undefined;
+interface GuideCard extends DocumentCard {
   /** What the star and the viewer know of the document; absent for one without an address. */
   item: StudyItem | undefined;
 }
@@ -36,14 +32,13 @@ interface BookTile {
 @Component({
   selector: 'app-guide',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, SafeFrameComponent, StarToggleComponent, OfflineCopyComponent],
+  imports: [IonContent, SafeFrameComponent, DocumentListComponent, StarToggleComponent, OfflineCopyComponent],
   templateUrl: './guide.page.html',
   styleUrl: './guide.page.scss',
 })
 export class GuidePage implements OnInit {
   private readonly global = inject(GlobalService);
   private readonly content = inject(ContentClient);
-  private readonly nav = inject(NavController);
   private readonly config = inject(APP_CONFIG);
 
   /** Route parameters. */
@@ -74,7 +69,7 @@ export class GuidePage implements OnInit {
 
   protected readonly failedCovers = signal<ReadonlySet<number>>(new Set());
 
-  protected readonly documentCards = computed<DocumentCard[]>(() =>
+  protected readonly documentCards = computed<GuideCard[]>(() =>
     this.bookSelected() || this.videoselected()
       ? []
       : (this.filteredPapers() as GuideDocument[]).map((entry) => {
@@ -82,7 +77,7 @@ export class GuidePage implements OnInit {
           const item: StudyItem | undefined = entry.Link
             ? { kind: 'guide', name: title, subjectCode: this.subjectCode, subjectName: this.subjectTitle(), place: this.folderName, ref: entry.Link }
             : undefined;
-          return { title, link: entry.Link, item };
+          return { title, link: entry.Link, item, state: item && itemRoute(item).state };
         }),
   );
 
@@ -125,12 +120,6 @@ export class GuidePage implements OnInit {
         this.savedAt.set(result.savedAt);
         this.fill(result.data);
       });
-  }
-
-  protected openDocument(card: DocumentCard): void {
-    if (!card.link) return;
-    const state = card.item ? itemRoute(card.item).state : undefined;
-    void this.nav.navigateForward(['/pastPaper-details', card.link], { state });
   }
 
   protected coverFailed(index: number): void {

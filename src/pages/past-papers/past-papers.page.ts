@@ -3,8 +3,8 @@ import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { NavController } from '@ionic/angular/nav-controller';
 import { ContentClient } from '../../core/content-client';
+import { DocumentCard, DocumentListComponent } from '../../core/document-list.component';
 import { GlobalService } from '../../core/global.service';
 import { withLoader } from '../../core/loader';
 import { Identifier, PastPaper, PastPaperFolder, UserSettings } from '../../core/models';
@@ -23,9 +23,7 @@ export interface YearChange {
   detail: { value?: unknown };
 }
 
-interface PaperCard {
-  title: string;
-  link: string | undefined;
+interface PaperCard extends DocumentCard {
   /** What the star and the viewer know of the paper; absent for a paper without an address. */
   item: StudyItem | undefined;
 }
@@ -34,14 +32,13 @@ interface PaperCard {
 @Component({
   selector: 'app-past-papers',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonSelect, IonSelectOption, StarToggleComponent, OfflineCopyComponent],
+  imports: [IonContent, IonSelect, IonSelectOption, DocumentListComponent, StarToggleComponent, OfflineCopyComponent],
   templateUrl: './past-papers.page.html',
   styleUrl: './past-papers.page.scss',
 })
 export class SyllabusPage implements OnInit {
   private readonly global = inject(GlobalService);
   private readonly content = inject(ContentClient);
-  private readonly nav = inject(NavController);
   private readonly router = inject(Router);
 
   /** Route parameter; absent on the bare "syllabus" route. */
@@ -71,7 +68,7 @@ export class SyllabusPage implements OnInit {
       const item: StudyItem | undefined = paper.Link
         ? { kind: 'paper', name: title, subjectCode: this.subjectCode, subjectName: this.subjectTitle(), place: String(paper.FolderName ?? ''), ref: paper.Link }
         : undefined;
-      return { title, link: paper.Link, item };
+      return { title, link: paper.Link, item, state: item && itemRoute(item).state };
     }),
   );
 
@@ -112,11 +109,5 @@ export class SyllabusPage implements OnInit {
     this.selectedYear.set(typeof year === 'string' || typeof year === 'number' ? year : undefined);
     this.filteredPapers.set(papersOfFolder(this.pastPapers(), year));
     void this.global.closeLoader();
-  }
-
-  protected open(card: PaperCard): void {
-    if (!card.link) return;
-    const state = card.item ? itemRoute(card.item).state : undefined;
-    void this.nav.navigateForward(['/pastPaper-details', card.link], { state });
   }
 }

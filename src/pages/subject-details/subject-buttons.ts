@@ -1,3 +1,4 @@
+import { BOOKS_FOLDER, STUDENT_GUIDE_FOLDER, SUPPORT_FOLDER, SYLLABUS_FOLDER, TEACHER_GUIDE_FOLDER } from '../../core/guide-folders';
 import { GuideBook, GuideFolder, SubjectDetail } from '../../core/models';
 import { capitalizeWords, isSet } from '../../core/values';
 
@@ -5,15 +6,13 @@ const ICONS = 'assets/imgs/svg/';
 export const BOOK_ICON = `${ICONS}Icon_Book_White.svg`;
 export const PAST_PAPERS_ICON = `${ICONS}Icon_Past_papers_White.svg`;
 export const NOTES_ICON = `${ICONS}Icon_Notes_White.svg`;
-/** The folder name that the guide screen shows as the subject's books. */
-export const BOOKS_FOLDER = 'books';
 
 /** Folder names with an icon of their own; compared exactly, so "Syllabus" is not "syllabus". */
 const FOLDER_ICONS: Readonly<Record<string, string>> = {
-  syllabus: `${ICONS}Icon_Syllabus_White.svg`,
-  'teacher guide': `${ICONS}Icon_Teacher_guide_White.svg`,
-  'student guide': `${ICONS}Icon_student_guide_White.svg`,
-  support: `${ICONS}Icon_support_White.svg`,
+  [SYLLABUS_FOLDER]: `${ICONS}Icon_Syllabus_White.svg`,
+  [TEACHER_GUIDE_FOLDER]: `${ICONS}Icon_Teacher_guide_White.svg`,
+  [STUDENT_GUIDE_FOLDER]: `${ICONS}Icon_student_guide_White.svg`,
+  [SUPPORT_FOLDER]: `${ICONS}Icon_support_White.svg`,
 };
 const OTHER_FOLDER_ICON = `${ICONS}Icon_quick_revision_White.svg`;
 

@@ -1,0 +1,48 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, TemplateRef, computed, inject, input } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+
+/** One document card: its shown title, its address, and what the viewer is handed on opening. */
+export interface DocumentCard {
+  title: string;
+  link: string | undefined;
+  /** Navigation state handed to the document viewer. */
+  state?: Record<string, unknown>;
+}
+
+/** What a card's controls template is given: the card, as the screen built it. */
+export interface DocumentCardContext<C extends DocumentCard> {
+  $implicit: C;
+}
+
+/**
+ * The list of document cards of the past papers and guide screens: the document icon and the
+ * title; a tap on a card opens the document viewer with its link as one segment. `controls`,
+ * when given, is drawn in each card's right sixth, outside the card's button, for controls of
+ * a card's own (star, save). `kind` gives the class names ("paper-card", "document-card", ...)
+ * under which each screen's cards are known.
+ */
+@Component({
+  selector: 'app-document-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [NgTemplateOutlet],
+  templateUrl: './document-list.component.html',
+  styleUrl: './document-list.component.scss',
+})
+export class DocumentListComponent<C extends DocumentCard = DocumentCard> {
+  readonly cards = input.required<readonly C[]>();
+  readonly kind = input.required<'paper' | 'document'>();
+  /** The list's accessible name. */
+  readonly label = input.required<string>();
+  readonly controls = input<TemplateRef<DocumentCardContext<C>>>();
+
+  private readonly nav = inject(NavController);
+  protected readonly papers = computed(() => this.kind() === 'paper');
+  /** Each card with the context its controls are given. */
+  protected readonly entries = computed<DocumentCardContext<C>[]>(() => this.cards().map((card) => ({ $implicit: card })));
+
+  protected open(card: C): void {
+    if (!card.link) return;
+    void this.nav.navigateForward(['/pastPaper-details', card.link], { state: card.state });
+  }
+}
