@@ -46,20 +46,6 @@ describe('AppComponent', () => {
     getUrl.mockRestore();
   });
 
-  it.each([
-    ['/setting', false],
-    ['/setting/more', false],
-    ['/guide/setting/1', false],
-    ['/home', true],
-    ['/', true],
-    ['/subject-details/4024', true],
-    ['/privacy-policy', true],
-  ])('getUrl(%j) makes the frame present: %s', (url, framed) => {
-    const app = TestBed.createComponent(AppComponent).componentInstance;
-    app.getUrl(url);
-    expect([app.hideHeader(), app.hideFooter()]).toEqual([framed, framed]);
-  });
-
   it('builds the menu, header and footer only while the frame is present', async () => {
     const fixture = TestBed.createComponent(AppComponent);
     const root: HTMLElement = fixture.nativeElement;
@@ -80,6 +66,22 @@ describe('AppComponent', () => {
     expect(root.querySelector('ion-menu')).toBeNull();
     expect(root.querySelector('.frame-header')).toBeNull();
     expect(root.querySelector('.frame-footer')).toBeNull();
+
+    // Any address holding "/setting" removes the bars; every other one brings them back.
+    const bars = () => [root.querySelector('.frame-header') !== null, root.querySelector('.frame-footer') !== null];
+    for (const [url, framed] of [
+      ['/home', true],
+      ['/setting/more', false],
+      ['/', true],
+      ['/guide/setting/1', false],
+      ['/subject-details/4024', true],
+      ['/settings', false],
+      ['/privacy-policy', true],
+    ] as const) {
+      fixture.componentInstance.getUrl(url);
+      await fixture.whenStable();
+      expect(bars(), url).toEqual([framed, framed]);
+    }
   });
 });
 

@@ -1,7 +1,8 @@
 import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter, withComponentInputBinding } from '@angular/router';
+import { NavigationExtras, Router, provideRouter, withComponentInputBinding } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -33,6 +34,12 @@ const answer = {
   ],
 };
 
+/** Stands in for the document viewer: what matters is the parameter it is given. */
+@Component({ template: '' })
+class Viewer {
+  readonly fileUrl = input<string>();
+}
+
 describe('SyllabusPage', () => {
   let events: string[];
   let http: HttpTestingController;
@@ -54,6 +61,7 @@ describe('SyllabusPage', () => {
           [
             { path: 'past-papers/:code', component: SyllabusPage },
             { path: 'syllabus', component: SyllabusPage },
+            { path: 'pastPaper-details/:fileUrl', component: Viewer },
           ],
           withComponentInputBinding(),
         ),
@@ -132,14 +140,6 @@ describe('SyllabusPage', () => {
     expect(select().value).toBe('Specimen');
   });
 
-  it('opens the viewer with the tapped paper link as one segment', async () => {
-    const { element } = await openWithAnswer();
-    element.querySelector<HTMLElement>('.paper-card .paper-name')?.click();
-    expect(navigateForward).toHaveBeenCalledExactlyOnceWith(['/pastPaper-details', LINK], {
-      state: { studyItem: expect.objectContaining({ kind: 'paper', ref: LINK }) },
-    });
-  });
-
   it.each([
     ['a failed exchange', 'fail'],
     ['another StatusCode', { ...answer, StatusCode: 500 }],
@@ -156,7 +156,9 @@ describe('SyllabusPage', () => {
     expect(element.querySelectorAll('ion-select-option')).toHaveLength(0);
     expect(cards()).toEqual([]);
     expect(page.filteredPapers()).toEqual([]);
-    expect(page.response).toBeDefined();
+    // The screen keeps what arrived: a failed exchange gives the error record in its place.
+    const kept = body === 'fail' ? expect.objectContaining({ error: true, status: 502, url: `${BASE}PastPaperList` }) : body === '' ? null : body;
+    expect(page.response).toEqual(kept);
   });
 
   it('an answer without its paper list gives years and no cards', async () => {
@@ -169,13 +171,17 @@ describe('SyllabusPage', () => {
     LINK,
     'https://cdn.test/a/b (final).pdf?x=1;y=2&z=%2F#p(3)',
     'https://cdn.test/ünï/paper.pdf?q=a+b&r=c%26d',
-  ])('the viewer route carries %j as one segment and gives it back whole', (link) => {
+  ])('a tap on a paper opens the viewer with %j as one segment, given to it whole', async (link) => {
     const router = TestBed.inject(Router);
-    const url = router.serializeUrl(router.createUrlTree(['/pastPaper-details', link]));
-    expect(url.startsWith('/pastPaper-details/')).toBe(true);
-    expect(url.slice('/pastPaper-details/'.length)).not.toMatch(/[/?#()]/);
-    const segments = router.parseUrl(url).root.children['primary'].segments;
-    expect(segments.map((segment) => segment.path)).toEqual(['pastPaper-details', link]);
+    navigateForward.mockImplementation((commands: string[], extras?: NavigationExtras) => router.navigate(commands, extras));
+    const { harness, element } = await openWithAnswer({ ...answer, PastPaperFolderList: [{ FolderName: 2023, Name: 'paper', Link: link }] });
+    element.querySelector<HTMLElement>('.paper-card .paper-name')?.click();
+    expect(navigateForward).toHaveBeenCalledExactlyOnceWith(['/pastPaper-details', link], {
+      state: { studyItem: expect.objectContaining({ kind: 'paper', subjectCode: '2210', place: '2023', ref: link }) },
+    });
+    await vi.waitFor(() => expect(router.url).toMatch(/^\/pastPaper-details\/[^/?#()]+$/));
+    await harness.fixture.whenStable();
+    expect((harness.routeDebugElement?.componentInstance as Viewer).fileUrl()).toBe(link);
   });
 
   it('the "syllabus" route asks for nothing and says how to reach papers', async () => {
