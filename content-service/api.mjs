@@ -1,4 +1,5 @@
-// The six operations under /api/, with fault modes applied after the request is logged.
+// The six operations under /api/, with fault modes applied after the request is logged:
+// first a hold until released, then a delay, then the effects on the answer.
 import { answerFor } from './catalogue.mjs';
 import { FaultError, OPERATIONS, breakText, parseRequestFault } from './faults.mjs';
 import { withOrigin } from './origin.mjs';
@@ -30,7 +31,7 @@ export async function handleApi(req, res, url, state) {
   const rawBody = req.method === 'POST' ? await readBody(req) : '';
   const body = parseJson(rawBody);
   const facts = factsOf(operation, url, body);
-  state.log.add({ operation, method: req.method, url, rawBody, body, facts, headers: req.headers });
+  const entry = state.log.add({ operation, method: req.method, url, rawBody, body, facts, headers: req.headers });
 
   if (!OPERATIONS.includes(operation)) {
     return sendJson(res, 404, { StatusCode: 404, Message: `No operation "${operation}"` });
@@ -43,6 +44,7 @@ export async function handleApi(req, res, url, state) {
     throw error;
   }
 
+  if (effects.hold && !(await state.held.wait(entry, facts, res))) return;
   if (effects.delayMs) await sleep(effects.delayMs);
   if (effects.drop) {
     req.socket.destroy();

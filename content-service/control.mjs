@@ -2,6 +2,9 @@
 //   POST   /__control/faults             JSON rule → 201 { rule }
 //   GET    /__control/faults             → { rules }
 //   DELETE /__control/faults[?match]     → { removed }   (match: operation, code, levelId, id)
+//                                           and lets go the held requests no rule holds any more
+//   GET    /__control/held[?match]       → { held }      requests waiting under a `hold` rule
+//   POST   /__control/release[?match]    → { released }  lets them go on to their answers
 //   GET    /__control/requests[?filter]  → { requests, lastSeq }  (filter: match fields, method, since)
 //   DELETE /__control/requests[?filter]  → { removed }
 import { FaultError } from './faults.mjs';
@@ -15,7 +18,7 @@ function filterOf(url) {
   return filter;
 }
 
-export async function handleControl(req, res, url, { rules, log }) {
+export async function handleControl(req, res, url, { rules, log, held }) {
   const filter = filterOf(url);
   const target = `${req.method} ${url.pathname}`;
   switch (target) {
@@ -30,8 +33,15 @@ export async function handleControl(req, res, url, { rules, log }) {
     }
     case 'GET /__control/faults':
       return sendJson(res, 200, { rules: rules.list() });
-    case 'DELETE /__control/faults':
-      return sendJson(res, 200, { removed: rules.clear(filter) });
+    case 'DELETE /__control/faults': {
+      const removed = rules.clear(filter);
+      held.releaseWhere((facts) => !rules.effectsFor(facts).hold);
+      return sendJson(res, 200, { removed });
+    }
+    case 'GET /__control/held':
+      return sendJson(res, 200, { held: held.list(filter) });
+    case 'POST /__control/release':
+      return sendJson(res, 200, { released: held.release(filter) });
     case 'GET /__control/requests':
       return sendJson(res, 200, { requests: log.find(filter), lastSeq: log.lastSeq });
     case 'DELETE /__control/requests':

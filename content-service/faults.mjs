@@ -4,7 +4,7 @@
 
 export const OPERATIONS = ['SubjectsByLevel', 'SubjectDetail', 'GuideList', 'PastPaperList', 'getNotes', 'getArticleDetail'];
 const MATCH_FIELDS = ['code', 'levelId', 'id'];
-const EFFECT_FIELDS = ['delayMs', 'status', 'statusCode', 'empty', 'notJson', 'drop', 'brokenText'];
+const EFFECT_FIELDS = ['hold', 'delayMs', 'status', 'statusCode', 'empty', 'notJson', 'drop', 'brokenText'];
 
 export class FaultError extends Error {}
 
@@ -111,7 +111,7 @@ export function validateRule(input) {
     rule.statusCode = input.statusCode;
   }
   if (input.brokenText !== undefined) rule.brokenText = memberName(input.brokenText);
-  for (const key of ['empty', 'notJson', 'drop']) {
+  for (const key of ['hold', 'empty', 'notJson', 'drop']) {
     if (input[key] === undefined) continue;
     if (typeof input[key] !== 'boolean') throw new FaultError(`"${key}" must be true or false`);
     rule[key] = input[key];

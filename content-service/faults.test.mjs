@@ -86,7 +86,7 @@ describe('per operation: rules of /__control/faults', () => {
   });
 
   test('a rule with an unknown field, no known operation or no effect is refused', async () => {
-    for (const rule of [{ operation: 'GuideList', code: '1', delay: 5 }, { operation: 'guidelist', status: 500 }, { operation: 'GuideList', code: '1' }, { operation: 'GuideList', status: 99 }]) {
+    for (const rule of [{ operation: 'GuideList', code: '1', delay: 5 }, { operation: 'guidelist', status: 500 }, { operation: 'GuideList', code: '1' }, { operation: 'GuideList', status: 99 }, { operation: 'GuideList', code: '1', hold: 'yes' }]) {
       const answer = await control('POST', 'faults', rule);
       assert.equal(answer.status, 400, JSON.stringify(rule));
       assert.equal(typeof answer.json.error, 'string');

@@ -7,6 +7,7 @@ import { handleApi } from './api.mjs';
 import { handleControl } from './control.mjs';
 import { applyCors, answerPreflight } from './cors.mjs';
 import { FaultRules } from './faults.mjs';
+import { HeldRequests } from './holds.mjs';
 import { RequestLog } from './request-log.mjs';
 import { handleStatic } from './static-routes.mjs';
 import { sendText } from './respond.mjs';
@@ -14,7 +15,7 @@ import { sendText } from './respond.mjs';
 export const DEFAULT_PORT = 8787;
 
 export function startContentService({ port = DEFAULT_PORT } = {}) {
-  const state = { origin: '', rules: new FaultRules(), log: new RequestLog() };
+  const state = { origin: '', rules: new FaultRules(), log: new RequestLog(), held: new HeldRequests() };
   const server = createServer((req, res) => {
     route(req, res, state).catch((error) => {
       console.error('content service:', error);

@@ -1,9 +1,10 @@
 /**
  * The demo content service as browser tests see it (on a free port, started by the
- * Playwright config): fault rules per operation, the log of received requests, and facts
- * about the demo data. Browser tests run in parallel against one service, so give every
+ * Playwright config): fault rules per operation (holding answers until released among them),
+ * the log of received requests, and facts about the demo data. Browser tests run in parallel against one service, so give every
  * rule and every clearing a match (code, levelId or id) of the subject your test uses.
  */
+import { expect } from '@playwright/test';
 import { DEMO_FACTS } from '../content-service/demo-facts.mjs';
 
 import { CONTENT_SERVICE } from '../playwright.config';
@@ -24,9 +25,11 @@ export interface RequestMatch {
   id?: Identifier;
 }
 
-/** Applies to every matching request until cleared; effects combine (delay first). */
+/** Applies to every matching request until cleared; effects combine (hold first, then delay). */
 export interface FaultRule extends RequestMatch {
   operation: Operation;
+  /** Keep each matching request waiting until `releaseHeld` lets it go (before the other effects). */
+  hold?: boolean;
   /** Hold the answer back this long (at most 60 000 ms). */
   delayMs?: number;
   /** HTTP status of the answer; the body is still the operation's answer. */
@@ -107,6 +110,22 @@ export async function lastRequestSeq(): Promise<number> {
 /** Forgets logged requests; prefer a filter (or `since`) so parallel tests keep theirs. */
 export async function clearRequestLog(filter: LogFilter = {}): Promise<number> {
   return (await call<{ removed: number }>('DELETE', `/__control/requests${query(filter)}`)).removed;
+}
+
+/** The requests waiting under a `hold` rule that `match` selects (oldest first). */
+export async function heldRequests(match: RequestMatch = {}): Promise<LoggedRequest[]> {
+  return (await call<{ held: LoggedRequest[] }>('GET', `/__control/held${query(match)}`)).held;
+}
+
+/** Waits until at least `count` requests that `match` selects have arrived and are held. */
+export async function waitUntilHeld(match: RequestMatch, count = 1): Promise<LoggedRequest[]> {
+  await expect.poll(async () => (await heldRequests(match)).length, { message: `held requests for ${JSON.stringify(match)}` }).toBeGreaterThanOrEqual(count);
+  return heldRequests(match);
+}
+
+/** Lets the held requests that `match` selects go on to their answers; gives how many. */
+export async function releaseHeld(match: RequestMatch): Promise<number> {
+  return (await call<{ released: number }>('POST', `/__control/release${query(match)}`)).released;
 }
 
 /** An address of the demo data with this service's origin in place of "{{origin}}". */

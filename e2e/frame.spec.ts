@@ -1,6 +1,6 @@
 import { CONTENT_SERVICE } from '../playwright.config';
 import { expect, test } from '@playwright/test';
-import { activePage, deviceCalls, openApp, StoredProfile, watchErrors } from './support';
+import { activePage, deviceCalls, openApp, pageSettled, StoredProfile, watchErrors } from './support';
 
 const profile: StoredProfile = {
   name: 'Frame Tester',
@@ -75,7 +75,7 @@ test.describe('start-up and the app frame', () => {
     await openApp(page, '/home', profile);
     await expect(activePage(page)).toHaveJSProperty('tagName', 'APP-HOME');
     await page.getByRole('button', { name: 'Notifications' }).click();
-    await page.waitForTimeout(300);
+    await pageSettled(page);
     await expect(page).toHaveURL(/\/home$/);
     await expect(activePage(page)).toHaveJSProperty('tagName', 'APP-HOME');
     await expect(page.locator('.frame-header')).toBeVisible();

@@ -1,7 +1,7 @@
 import { CONTENT_SERVICE_URL } from './content-service';
 import AxeBuilder from '@axe-core/playwright';
 import { Page, expect, test } from '@playwright/test';
-import { StoredProfile, activePage, deviceCalls, openApp, pressHardwareBackWhenHeard, watchErrors } from './support';
+import { StoredProfile, activePage, deviceCalls, openApp, pageSettled, pressHardwareBackWhenHeard, watchErrors } from './support';
 
 const SERVICE = CONTENT_SERVICE_URL;
 
@@ -22,7 +22,7 @@ const quits = async (page: Page) => (await deviceCalls(page)).filter((call) => c
 /** Lets the press run to its end: a back navigation or a quit starts within the same task. */
 async function pressBack(page: Page): Promise<void> {
   await pressHardwareBackWhenHeard(page);
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))));
+  await pageSettled(page);
 }
 
 test.describe('home screen', () => {

@@ -1,7 +1,7 @@
 import { CONTENT_SERVICE } from '../playwright.config';
 import AxeBuilder from '@axe-core/playwright';
 import { Page, expect, test } from '@playwright/test';
-import { activePage, deviceCalls, expectNoLoader, openApp, pressHardwareBack, StoredProfile, watchErrors } from './support';
+import { activePage, deviceCalls, expectNoLoader, openApp, pageSettled, pressHardwareBack, StoredProfile, watchErrors } from './support';
 
 const profile: StoredProfile = {
   name: 'Info Reader',
@@ -95,7 +95,7 @@ test.describe('legal documents', () => {
         await bold.scrollIntoViewIfNeeded();
         await bold.tap();
       }
-      await page.waitForTimeout(300);
+      await pageSettled(page);
       await expect(page).toHaveURL(new RegExp(`${doc.path}$`));
       await expect(activePage(page)).toHaveJSProperty('tagName', doc.tag);
       expect(popups).toEqual([]);
@@ -178,7 +178,7 @@ test.describe('question of the day', () => {
       await answer.fill(working);
       await expect(answer).toHaveValue(working);
       await activePage(page).locator('h1').tap();
-      await page.waitForTimeout(300);
+      await pageSettled(page);
       await expect(page.locator('ion-toast, ion-alert, ion-loading')).toHaveCount(0);
       expect(requests).toEqual([]);
       expect(await storageSnapshot(page)).toEqual(before);

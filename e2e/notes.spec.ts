@@ -1,5 +1,5 @@
 import { Page, Request, expect, test } from '@playwright/test';
-import { CONTENT_SERVICE_URL, DEMO, clearFaults, setFault } from './content-service';
+import { CONTENT_SERVICE_URL, DEMO, clearFaults, releaseHeld, setFault, waitUntilHeld } from './content-service';
 import { activePage, deviceCalls, expectNoLoader, openApp, pressHardwareBackWhenHeard, StoredProfile, watchErrors } from './support';
 
 const { full, emptyBookList, noPastPapers, notesEdgeCases } = DEMO.olevel;
@@ -109,10 +109,12 @@ test.describe('notes list', () => {
   });
 
   test('a failed getNotes leaves an empty list, the placeholder and no indicator', async ({ page }) => {
-    await setFault({ operation: 'getNotes', code: FAILING_CODE, status: 500, delayMs: 1000 });
+    await setFault({ operation: 'getNotes', code: FAILING_CODE, status: 500, hold: true });
     try {
       await openApp(page, `/notes/${FAILING_CODE}`, profile);
+      await waitUntilHeld({ operation: 'getNotes', code: FAILING_CODE });
       await expect(page.locator('ion-loading')).toHaveCount(1);
+      await releaseHeld({ operation: 'getNotes', code: FAILING_CODE });
       await expectNoLoader(page);
       await expect(notesScreen(page).locator('h1')).toHaveText('Fault-Subject');
       await expect(notesScreen(page).locator('ion-select .select-placeholder')).toHaveText('Select Paper');
@@ -226,10 +228,12 @@ test.describe('note article', () => {
   });
 
   test('a failed getArticleDetail leaves an empty heading, empty panes and no indicator', async ({ page }) => {
-    await setFault({ operation: 'getArticleDetail', id: FAILING_ARTICLE, status: 500, delayMs: 1000 });
+    await setFault({ operation: 'getArticleDetail', id: FAILING_ARTICLE, status: 500, hold: true });
     try {
       await openApp(page, `/notes-details/${FAILING_ARTICLE}`, profile);
+      await waitUntilHeld({ operation: 'getArticleDetail', id: FAILING_ARTICLE });
       await expect(page.locator('ion-loading')).toHaveCount(1);
+      await releaseHeld({ operation: 'getArticleDetail', id: FAILING_ARTICLE });
       await expectNoLoader(page);
       await expect(articleScreen(page).locator('h1')).toHaveText('');
       await expect(articleScreen(page).locator('.article-body')).toBeEmpty();

@@ -1,6 +1,6 @@
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
 import { CONTENT_SERVICE } from '../playwright.config';
-import { activePage, expectNoLoader, openApp, pressHardwareBack, StoredProfile, watchErrors } from './support';
+import { activePage, expectNoLoader, openApp, pageSettled, pressHardwareBack, StoredProfile, watchErrors } from './support';
 
 // Only these tests put fault rules on this A Level code (rules match by code).
 const FAILING_CODE = 'bio9700';
@@ -142,7 +142,7 @@ test.describe('past papers', () => {
     await openApp(page, '/syllabus', profile);
     await expect(screen(page).locator('.no-subject')).toContainText('Open a subject from the home screen');
     await expect(screen(page).locator('ion-select')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await pageSettled(page);
     expect(sent).toEqual([]);
     await expectNoLoader(page);
     expect(notTheBrowsersOwn(errors)).toEqual([]);

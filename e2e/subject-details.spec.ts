@@ -1,6 +1,7 @@
-import { APIRequestContext, Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from '@playwright/test';
 import { CONTENT_SERVICE } from '../playwright.config';
-import { activePage, expectNoLoader, openApp, pressHardwareBack, StoredProfile, watchErrors } from './support';
+import { clearFaults, heldRequests, releaseHeld, setFault, waitUntilHeld, type FaultRule, type Operation } from './content-service';
+import { activePage, expectNoLoader, openApp, pageSettled, pressHardwareBack, StoredProfile, watchErrors } from './support';
 
 // A Level subjects that only these tests put fault rules on (rules match by code).
 const CODES = { guideFirst: 9231, detailFirst: 9489, detailFails: 'econ9708', guideFails: 'eng9093' } as const;
@@ -26,10 +27,11 @@ const aLevel: StoredProfile = {
   ],
 };
 
-async function withFault(request: APIRequestContext, rule: Record<string, unknown>, body: () => Promise<void>): Promise<void> {
-  const clear = () => request.delete(`${CONTENT_SERVICE}/__control/faults`, { params: { code: String(rule['code']) } });
+async function withFaults(rules: FaultRule[], body: () => Promise<void>): Promise<void> {
+  const codes = [...new Set(rules.map((rule) => rule.code))];
+  const clear = () => Promise.all(codes.map((code) => clearFaults({ code })));
   await clear();
-  expect((await request.post(`${CONTENT_SERVICE}/__control/faults`, { data: rule })).status()).toBe(201);
+  for (const rule of rules) await setFault(rule);
   try {
     await body();
   } finally {
@@ -37,24 +39,17 @@ async function withFault(request: APIRequestContext, rule: Record<string, unknow
   }
 }
 
-/** Page-clock moments of the indicator and of the two answers. */
+/** Counts the indicator's presentations and closes in the page. */
 async function recordIndicator(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const moments = { shown: [] as number[], closed: [] as number[] };
-    Object.assign(window, { indicatorMoments: moments });
-    document.addEventListener('ionLoadingDidPresent', () => moments.shown.push(performance.now()));
-    document.addEventListener('ionLoadingWillDismiss', () => moments.closed.push(performance.now()));
+    const counts = { shown: 0, closed: 0 };
+    Object.assign(window, { indicatorCounts: counts });
+    document.addEventListener('ionLoadingDidPresent', () => counts.shown++);
+    document.addEventListener('ionLoadingWillDismiss', () => counts.closed++);
   });
 }
 
-async function timings(page: Page) {
-  return page.evaluate(() => {
-    const end = (operation: string) =>
-      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((entry) => entry.name.endsWith(`/api/${operation}`))?.responseEnd ?? NaN;
-    const moments = (window as unknown as { indicatorMoments: { shown: number[]; closed: number[] } }).indicatorMoments;
-    return { ...moments, detailEnd: end('SubjectDetail'), guideEnd: end('GuideList') };
-  });
-}
+const indicatorCounts = (page: Page) => page.evaluate(() => (window as unknown as { indicatorCounts: { shown: number; closed: number } }).indicatorCounts);
 
 const screen = (page: Page) => activePage(page);
 const firstRow = (page: Page) => screen(page).locator('.button-row').first();
@@ -121,49 +116,54 @@ test.describe('subject details', () => {
     await expect(page).toHaveURL(/\/guide\/teacher%20guide\/chem5070$/);
   });
 
-  test('GuideList answering first closes the indicator at once; the details come in later', async ({ page, request }) => {
-    await withFault(request, { operation: 'SubjectDetail', code: CODES.guideFirst, delayMs: 1500 }, async () => {
-      // GuideList too takes a moment, so that the indicator is up before it answers (one
-      // closed before it could be shown is never shown at all).
-      const guideDelay = { operation: 'GuideList', code: CODES.guideFirst, delayMs: 600 };
-      expect((await request.post(`${CONTENT_SERVICE}/__control/faults`, { data: guideDelay })).status()).toBe(201);
+  test('GuideList answering first closes the indicator at once; the details come in later', async ({ page }) => {
+    const code = CODES.guideFirst;
+    const hold = (operation: Operation): FaultRule => ({ operation, code, hold: true });
+    await withFaults([hold('SubjectDetail'), hold('GuideList')], async () => {
       await recordIndicator(page);
-      await openApp(page, `/subject-details/${CODES.guideFirst}`, aLevel);
+      await openApp(page, `/subject-details/${code}`, aLevel);
+      await waitUntilHeld({ code }, 2);
+      // The indicator is up before GuideList answers (one closed before it could be shown is never shown at all).
+      await expect(page.locator('ion-loading')).toBeVisible();
+      expect(await indicatorCounts(page)).toEqual({ shown: 1, closed: 0 });
+
+      await releaseHeld({ operation: 'GuideList', code });
       await expect(labels(page).first()).toHaveText('Syllabus');
       await expectNoLoader(page);
+      expect(await indicatorCounts(page)).toEqual({ shown: 1, closed: 1 });
       await expect(screen(page).getByRole('button', { name: 'Past Papers' })).toHaveCount(0);
       await expect(screen(page).locator('.description')).toHaveCount(0);
+      expect(await heldRequests({ operation: 'SubjectDetail', code })).toHaveLength(1);
 
+      await releaseHeld({ operation: 'SubjectDetail', code });
       await expect(labels(page)).toHaveText(['Past Papers', 'Notes', 'Syllabus', 'Teacher Guide', 'Student Guide', 'Support', 'Quick Revision', 'Video', 'Books >']);
       await expect(screen(page).locator('.description')).toBeVisible();
       await expect(screen(page).locator('app-safe-frame iframe')).toBeVisible();
-      const t = await timings(page);
-      expect(t.closed).toHaveLength(1);
-      expect(t.closed[0]).toBeGreaterThanOrEqual(t.guideEnd);
-      expect(t.closed[0]).toBeLessThan(t.detailEnd);
+      expect((await indicatorCounts(page)).closed).toBe(1);
       await expect(page.locator('ion-loading')).toHaveCount(0);
     });
   });
 
-  test('SubjectDetail answering first fills in behind the indicator, which closes with GuideList', async ({ page, request }) => {
-    await withFault(request, { operation: 'GuideList', code: CODES.detailFirst, delayMs: 1500 }, async () => {
+  test('SubjectDetail answering first fills in behind the indicator, which closes with GuideList', async ({ page }) => {
+    const code = CODES.detailFirst;
+    await withFaults([{ operation: 'GuideList', code, hold: true }], async () => {
       await recordIndicator(page);
-      await openApp(page, `/subject-details/${CODES.detailFirst}`, aLevel);
+      await openApp(page, `/subject-details/${code}`, aLevel);
+      await waitUntilHeld({ operation: 'GuideList', code });
       await expect(labels(page)).toHaveText(['Past Papers', 'Notes']);
       await expect(page.locator('ion-loading')).toBeVisible();
+      expect((await indicatorCounts(page)).closed).toBe(0);
+
+      await releaseHeld({ operation: 'GuideList', code });
       await expect(labels(page)).toHaveText(['Past Papers', 'Notes', 'Syllabus', 'Teacher Guide', 'Student Guide', 'Support', 'Quick Revision', 'Video', 'Books >']);
       await expectNoLoader(page);
-      const t = await timings(page);
-      expect(t.shown).toHaveLength(1);
-      expect(t.closed).toHaveLength(1);
-      expect(t.detailEnd).toBeLessThan(t.guideEnd);
-      expect(t.closed[0]).toBeGreaterThanOrEqual(t.guideEnd);
+      expect(await indicatorCounts(page)).toEqual({ shown: 1, closed: 1 });
     });
   });
 
-  test('a failed SubjectDetail leaves no video, description, past papers or notes', async ({ page, request }) => {
+  test('a failed SubjectDetail leaves no video, description, past papers or notes', async ({ page }) => {
     const errors = watchErrors(page);
-    await withFault(request, { operation: 'SubjectDetail', code: CODES.detailFails, status: 500 }, async () => {
+    await withFaults([{ operation: 'SubjectDetail', code: CODES.detailFails, status: 500 }], async () => {
       await openApp(page, `/subject-details/${CODES.detailFails}`, aLevel);
       await expect(labels(page).first()).toHaveText('Syllabus');
       await expectNoLoader(page);
@@ -174,14 +174,14 @@ test.describe('subject details', () => {
     expect(notTheBrowsersOwn(errors)).toEqual([]);
   });
 
-  test('a failed GuideList leaves no folder or books buttons and still closes the indicator', async ({ page, request }) => {
+  test('a failed GuideList leaves no folder or books buttons and still closes the indicator', async ({ page }) => {
     const errors = watchErrors(page);
-    await withFault(request, { operation: 'GuideList', code: CODES.guideFails, drop: true }, async () => {
+    await withFaults([{ operation: 'GuideList', code: CODES.guideFails, drop: true }], async () => {
       await openApp(page, `/subject-details/${CODES.guideFails}`, aLevel);
       await expect(labels(page)).toHaveText(['Past Papers', 'Notes']);
       await expectNoLoader(page);
       await expect(screen(page).locator('.description')).toBeVisible();
-      await page.waitForTimeout(300);
+      await pageSettled(page);
       await expect(labels(page)).toHaveText(['Past Papers', 'Notes']);
     });
     expect(notTheBrowsersOwn(errors)).toEqual([]);

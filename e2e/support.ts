@@ -69,6 +69,16 @@ export async function pressHardwareBackWhenHeard(page: Page): Promise<void> {
   await expect.poll(heard, { intervals: [50, 100, 200] }).toBe(true);
 }
 
+/**
+ * Waits until the page has drawn two frames and then found itself idle: whatever a tap, a key or
+ * an answer set off in the page has run by then. For checks that something did NOT happen.
+ */
+export async function pageSettled(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(() => resolve())))),
+  );
+}
+
 /** The screen on top of the navigation stack. */
 export function activePage(page: Page) {
   return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
