@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { CONTENT_SERVICE } from '../playwright.config';
-import { activePage, expectNoLoader, openApp, pressHardwareBack, StoredProfile, watchErrors } from './support';
+import { FRAME_MS, activePage, openApp, pageNow, pressHardwareBack, runClockUntil, stopClock, StoredProfile, watchErrors } from './support';
 
 const TRICKY_LINK = `${CONTENT_SERVICE}/docs/signed%20paper.pdf?sig=a1&exp=2#page=2`;
 const profile: StoredProfile = {
@@ -16,8 +16,8 @@ const overlay = (page: Page) => viewerPage(page).locator('.overlay');
 const viewerFrame = (page: Page) => page.frameLocator('app-document-viewer iframe');
 
 /**
- * Page-clock moments: each viewer screen's arrival in the page, each 2000 ms timer started,
- * and each end of an overlay.
+ * Moments on the page's clock: each viewer screen's arrival in the page, each 2000 ms timer
+ * started, and each end of an overlay.
  */
 async function recordOverlays(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -38,26 +38,39 @@ async function recordOverlays(page: Page): Promise<void> {
 }
 
 async function overlayMoments(page: Page) {
-  return page.evaluate(() => {
-    const frames = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((entry) => new URL(entry.name).pathname === '/gview');
-    const moments = (window as unknown as { overlayMoments: { created: number[]; timers: number[]; ended: number[] } }).overlayMoments;
-    return { ...moments, frameStarts: frames.map((entry) => entry.startTime) };
-  });
+  return page.evaluate(() => (window as unknown as { overlayMoments: { created: number[]; timers: number[]; ended: number[] } }).overlayMoments);
+}
+
+/** Runs the stopped clock until the viewer screen number `count` has started its timer and shows its overlay. */
+async function untilOverlay(page: Page, count: number): Promise<number> {
+  await runClockUntil(page, async () => (await overlayMoments(page)).timers.length === count && (await overlay(page).count()) === 1);
+  return (await overlayMoments(page)).timers[count - 1];
+}
+
+/** Runs the stopped clock to 1 ms before the timer started at `started` expires: the overlay is still there; then past it. */
+async function expectOverlayFor2000ms(page: Page, started: number): Promise<void> {
+  await page.clock.runFor(started + 1999 - (await pageNow(page)));
+  await expect(overlay(page)).toBeVisible();
+  await page.clock.runFor(1);
+  await runClockUntil(page, async () => (await overlay(page).count()) === 0);
 }
 
 test.describe('document viewer', () => {
   test('the overlay with its 80 px spinner covers for 2000 ms while the hidden frame already loads', async ({ page }) => {
+    await stopClock(page);
     await recordOverlays(page);
     await openApp(page, `/pastPaper-details/${asSegment(TRICKY_LINK)}`, profile);
+    const started = await untilOverlay(page, 1);
     await expect(overlay(page)).toBeVisible();
     await expect(overlay(page).locator('ion-spinner')).toHaveCSS('width', '80px');
     await expect(viewerPage(page).locator('app-safe-frame')).toBeHidden();
     await expect(viewerPage(page).locator('iframe')).toHaveCount(1);
-    // The viewer has the document before the overlay ends.
+    // The viewer has the document before the overlay ends, with more than 1000 ms of it left.
     await expect(viewerFrame(page).locator('body')).toHaveAttribute('data-document', 'shown');
+    expect(await pageNow(page)).toBeLessThan(started + 1000);
     await expect(overlay(page)).toBeVisible();
 
-    await expect(overlay(page)).toHaveCount(0, { timeout: 4000 });
+    await expectOverlayFor2000ms(page, started);
     const frame = viewerPage(page).locator('iframe');
     await expect(frame).toBeVisible();
     const box = await frame.boundingBox();
@@ -70,11 +83,9 @@ test.describe('document viewer', () => {
     expect(t.timers).toHaveLength(1);
     expect(t.ended).toHaveLength(1);
     // The timer starts with the screen's view, and the overlay ends when it expires.
-    expect(Math.abs(t.timers[0] - t.created[0])).toBeLessThan(500);
-    const covered = t.ended[0] - t.timers[0];
-    expect(covered).toBeGreaterThanOrEqual(1995);
-    expect(covered).toBeLessThan(2400);
-    expect(t.frameStarts[0]).toBeLessThan(t.ended[0] - 1000);
+    expect(t.timers[0] - t.created[0]).toBeLessThanOrEqual(FRAME_MS);
+    expect(t.ended[0] - t.timers[0]).toBeGreaterThanOrEqual(2000);
+    expect(t.ended[0] - t.timers[0]).toBeLessThanOrEqual(2000 + FRAME_MS);
   });
 
   test('a link with "/", "?", "&" and "#" reaches the viewer whole, encoded as one query value', async ({ page }) => {
@@ -91,27 +102,29 @@ test.describe('document viewer', () => {
 
   test('each document opened gets a fresh overlay; leaving early does no harm', async ({ page }) => {
     const errors = watchErrors(page);
+    await stopClock(page);
     await recordOverlays(page);
     await openApp(page, '/past-papers/2210', profile);
-    await expectNoLoader(page);
     const papers = activePage(page).locator('.paper-name');
+    await runClockUntil(page, async () => (await papers.count()) > 0 && (await page.locator('ion-loading').count()) === 0);
 
     await papers.nth(0).click();
+    const first = await untilOverlay(page, 1);
+    await page.clock.runFor(500);
     await expect(overlay(page)).toBeVisible();
-    await page.waitForTimeout(500);
     await pressHardwareBack(page);
-    await expect(viewerPage(page)).toHaveCount(0);
+    await runClockUntil(page, async () => (await viewerPage(page).count()) === 0);
 
     await papers.nth(1).click();
-    await expect(overlay(page)).toBeVisible();
-    await expect(overlay(page)).toHaveCount(0, { timeout: 4000 });
+    const second = await untilOverlay(page, 2);
+    await expectOverlayFor2000ms(page, second);
     await expect(viewerFrame(page).locator('#viewer-url')).toHaveText(/2210-2023-paper-2-problem-solving-and-programming\.pdf$/);
     const t = await overlayMoments(page);
     expect(t.created).toHaveLength(2);
-    expect(t.timers).toHaveLength(2);
-    // The first screen's timer, left behind, ended no overlay: only the second one's did.
+    // The first screen's timer, left behind and long expired, ended no overlay: only the second one's did.
+    expect(await pageNow(page)).toBeGreaterThan(first + 2000);
     expect(t.ended).toHaveLength(1);
-    expect(t.ended[0] - t.timers[1]).toBeGreaterThanOrEqual(1995);
+    expect(t.ended[0] - second).toBeGreaterThanOrEqual(2000);
     expect(errors).toEqual([]);
   });
 

@@ -1,5 +1,5 @@
 import { Page, Request, expect, test } from '@playwright/test';
-import { CONTENT_SERVICE_URL, DEMO, clearFaults, setFault, type FaultRule, type Identifier } from './content-service';
+import { CONTENT_SERVICE_URL, DEMO, clearFaults, heldRequests, releaseHeld, setFault, type FaultRule, type Identifier } from './content-service';
 import {
   StoredProfile,
   activePage,
@@ -20,23 +20,21 @@ interface FaultMode {
   code: Identifier;
   article: Identifier;
   effect: Effect;
-  /** The same fault as the service's per-request option, for the catalogue. */
-  catalogue: string;
 }
 
 // Every mode has a subject of its own, so the walks run side by side. Where the answer's lists
 // matter (they stay in the answer under a wrong StatusCode or HTTP status) these are A Level
 // subjects no other test uses; where the fault replaces the whole body, invented codes.
 const FAILURES: FaultMode[] = [
-  { name: 'HTTP status 500', code: 9702, article: 621, effect: { status: 500 }, catalogue: 'status:500' },
-  { name: 'StatusCode 404', code: 9618, article: 651, effect: { statusCode: 404 }, catalogue: 'statuscode:404' },
-  { name: 'StatusCode "oops"', code: 'chem9701', article: 631, effect: { statusCode: 'oops' }, catalogue: 'statuscode:oops' },
-  { name: 'an empty body', code: 'e2e-walk-empty', article: 'e2e-walk-empty-note', effect: { empty: true }, catalogue: 'empty' },
-  { name: 'a body that is no JSON', code: 'e2e-walk-notjson', article: 'e2e-walk-notjson-note', effect: { notJson: true }, catalogue: 'notjson' },
-  { name: 'a dropped connection', code: 'e2e-walk-drop', article: 'e2e-walk-drop-note', effect: { drop: true }, catalogue: 'drop' },
+  { name: 'HTTP status 500', code: 9702, article: 621, effect: { status: 500 } },
+  { name: 'StatusCode 404', code: 9618, article: 651, effect: { statusCode: 404 } },
+  { name: 'StatusCode "oops"', code: 'chem9701', article: 631, effect: { statusCode: 'oops' } },
+  { name: 'an empty body', code: 'e2e-walk-empty', article: 'e2e-walk-empty-note', effect: { empty: true } },
+  { name: 'a body that is no JSON', code: 'e2e-walk-notjson', article: 'e2e-walk-notjson-note', effect: { notJson: true } },
+  { name: 'a dropped connection', code: 'e2e-walk-drop', article: 'e2e-walk-drop-note', effect: { drop: true } },
 ];
-const LATE_MS = 1500;
-const LATE: FaultMode = { name: `answers ${LATE_MS} ms late`, code: 9709, article: 601, effect: { delayMs: LATE_MS }, catalogue: `delay:${LATE_MS}` };
+/** Every answer is held at the service until the walk has seen its screen wait (and left it). */
+const LATE: FaultMode = { name: 'late answers', code: 9709, article: 601, effect: { hold: true } };
 /** The guide video keeps its indicator this long after the answer. */
 const VIDEO_HOLD_MS = 3000;
 const SUBJECT = 'Fault-Walk';
@@ -51,14 +49,14 @@ const profileFor = (mode: FaultMode): StoredProfile => ({
 
 async function applyFaults(page: Page, mode: FaultMode): Promise<void> {
   await clearModeFaults(mode);
-  for (const operation of ['SubjectDetail', 'GuideList', 'PastPaperList', 'getNotes'] as const) {
+  for (const operation of ['SubjectsByLevel', 'SubjectDetail', 'GuideList', 'PastPaperList', 'getNotes'] as const) {
     await setFault({ operation, code: mode.code, ...mode.effect });
   }
   await setFault({ operation: 'getArticleDetail', id: mode.article, ...mode.effect });
-  // The catalogue is matched by level only, which other tests share: only this page's request carries the fault.
+  // The catalogue is asked by level, which other tests share: this page's requests carry the mode's code too.
   await page.route(/\/api\/SubjectsByLevel\?/, (route) => {
     const url = new URL(route.request().url());
-    url.searchParams.set('__fault', mode.catalogue);
+    url.searchParams.set('code', String(mode.code));
     return route.continue({ url: url.toString() });
   });
 }
@@ -75,7 +73,11 @@ class Walk {
   private sent = 0;
   private unanswered = 0;
 
-  constructor(private readonly page: Page) {
+  /** With a mode that holds answers: the service's count of this walk's held requests, and their release. */
+  constructor(
+    private readonly page: Page,
+    private readonly holds?: FaultMode,
+  ) {
     this.errors = watchErrors(page);
     const toService = (request: Request) => request.url().startsWith(`${CONTENT_SERVICE_URL}/api/`);
     page.on('request', (request) => {
@@ -93,24 +95,52 @@ class Walk {
   /**
    * Does `enter`, waits until the screen `tag` is on top, has asked the service (unless
    * `asks` is false) and has its answers, and then until no indicator is open. With `leave`,
-   * the screen is left (for `leave.to`) while its answer is still on the way.
+   * the screen is left (for `leave.to`) while its answer is still on the way. With `timer`, the
+   * page's clock is moved on until the indicator that the timer closes has gone.
    */
   async screen(name: string, tag: string, enter: () => Promise<unknown>, options: ScreenOptions = {}): Promise<void> {
-    const { asks = true, closesWithin = 5000, leave } = options;
+    const { asks = true, leave, timer } = options;
     const sentBefore = this.sent;
     await enter();
     await expectScreen(this.page, tag);
     if (asks) await expect.poll(() => this.sent, { message: `${name} asks the service` }).toBeGreaterThan(sentBefore);
+    if (this.holds && asks) {
+      await expect.poll(() => this.heldCount(), { message: `${name} waits for its answers` }).toBe(this.unanswered);
+    }
     if (leave) {
       expect(this.unanswered, `${name} is left before its answer`).toBeGreaterThan(0);
       await leave.how();
       await expectScreen(this.page, leave.to);
     }
-    await expect.poll(() => this.unanswered, { message: `answers for ${name}`, timeout: closesWithin }).toBe(0);
-    await expectNoLoader(this.page, closesWithin);
+    // Released until all are answered: a second request of the screen may reach the service later.
+    const answered = async () => {
+      if (this.holds) await this.release();
+      return this.unanswered;
+    };
+    await expect.poll(answered, { message: `answers for ${name}` }).toBe(0);
+    if (timer) {
+      await expect
+        .poll(async () => {
+          await this.page.clock.fastForward(timer);
+          return this.page.locator('ion-loading').count();
+        })
+        .toBe(0);
+    }
+    await expectNoLoader(this.page);
     // Chromium logs each failed request itself ("Failed to load resource: ..."): that is the
     // browser's network log, not the app's, and appErrors leaves out exactly those lines.
     expect(appErrors(this.errors), `errors on ${name}`).toEqual([]);
+  }
+
+  private async heldCount(): Promise<number> {
+    const { code, article } = this.holds!;
+    return (await heldRequests({ code })).length + (await heldRequests({ id: article })).length;
+  }
+
+  private async release(): Promise<void> {
+    const { code, article } = this.holds!;
+    await releaseHeld({ code });
+    await releaseHeld({ id: article });
   }
 
   async back(tag: string): Promise<void> {
@@ -135,7 +165,8 @@ class Walk {
 interface ScreenOptions {
   /** Whether the screen asks the service. */
   asks?: boolean;
-  closesWithin?: number;
+  /** A timer of the page (milliseconds) closes the indicator. */
+  timer?: number;
   leave?: { how: () => Promise<unknown>; to: string };
 }
 
@@ -172,8 +203,8 @@ async function walkFailing(page: Page, mode: FaultMode): Promise<void> {
   await nothingFrom(page, '.article-body > *, iframe');
 
   for (const folder of ['syllabus', 'books', 'video']) {
-    const closesWithin = folder === 'video' ? VIDEO_HOLD_MS + 2000 : undefined;
-    await walk.screen(`guide "${folder}"`, 'app-guide', () => goInApp(page, `/guide/${folder}/${code}`), { closesWithin });
+    const timer = folder === 'video' ? VIDEO_HOLD_MS : undefined;
+    await walk.screen(`guide "${folder}"`, 'app-guide', () => goInApp(page, `/guide/${folder}/${code}`), { timer });
     await nothingFrom(page, '.document-card, .book-tile, iframe');
   }
   await walk.fixedScreens();
@@ -190,38 +221,35 @@ async function openYears(page: Page): Promise<void> {
 
 /** Every screen with late answers: each is first left before its answer, then revisited to go deeper. */
 async function walkLate(page: Page): Promise<void> {
-  const walk = new Walk(page);
+  const walk = new Walk(page, LATE);
   const back = (to: string) => ({ how: () => pressHardwareBackWhenHeard(page), to });
   const resource = (label: string) => () =>
     activePage(page).locator('.button-row').first().getByRole('button', { name: label, exact: true }).click();
-  const late = { closesWithin: LATE_MS + 3000 };
-
   // Back on settings quits the app; the student leaves it for home instead.
   await walk.screen('settings', 'app-setting', () => openApp(page, '/setting', profileFor(LATE)), {
-    ...late,
     leave: { how: () => goInApp(page, '/home'), to: 'app-home' },
   });
   const subjectCard = () => page.getByRole('button', { name: SUBJECT_CARD }).click();
-  await walk.screen('subject details', 'app-subject-details', subjectCard, { ...late, leave: back('app-home') });
-  await walk.screen('subject details, answered', 'app-subject-details', subjectCard, late);
+  await walk.screen('subject details', 'app-subject-details', subjectCard, { leave: back('app-home') });
+  await walk.screen('subject details, answered', 'app-subject-details', subjectCard);
 
-  await walk.screen('past papers', 'app-past-papers', resource('Past Papers'), { ...late, leave: back('app-subject-details') });
-  await walk.screen('past papers, answered', 'app-past-papers', resource('Past Papers'), late);
+  await walk.screen('past papers', 'app-past-papers', resource('Past Papers'), { leave: back('app-subject-details') });
+  await walk.screen('past papers, answered', 'app-past-papers', resource('Past Papers'));
   await walk.screen('past papers, another year', 'app-past-papers', () => chooseYear(page, 2022), { asks: false });
   await walk.screen('viewer', 'app-document-viewer', () => activePage(page).locator('.paper-card').first().click(), { asks: false });
   await expect(activePage(page).locator('iframe')).toBeVisible();
   await walk.back('app-past-papers');
   await walk.back('app-subject-details');
 
-  await walk.screen('notes', 'app-notes', resource('Notes'), { ...late, leave: back('app-subject-details') });
-  await walk.screen('notes, answered', 'app-notes', resource('Notes'), late);
+  await walk.screen('notes', 'app-notes', resource('Notes'), { leave: back('app-subject-details') });
+  await walk.screen('notes, answered', 'app-notes', resource('Notes'));
   const firstNote = () => activePage(page).locator('.note-card').first().click();
-  await walk.screen('article', 'app-notes-details', firstNote, { ...late, leave: back('app-notes') });
+  await walk.screen('article', 'app-notes-details', firstNote, { leave: back('app-notes') });
   await walk.back('app-subject-details');
 
   for (const label of ['Syllabus', 'Books >', 'Video']) {
-    const closesWithin = label === 'Video' ? LATE_MS + VIDEO_HOLD_MS + 2000 : late.closesWithin;
-    await walk.screen(`guide "${label}"`, 'app-guide', resource(label), { closesWithin, leave: back('app-subject-details') });
+    const timer = label === 'Video' ? VIDEO_HOLD_MS : undefined;
+    await walk.screen(`guide "${label}"`, 'app-guide', resource(label), { timer, leave: back('app-subject-details') });
   }
   await walk.fixedScreens();
 }
@@ -239,6 +267,8 @@ test.describe('every screen against a failing content service', () => {
 
   for (const mode of [LATE, ...FAILURES]) {
     test(`${mode.name}: no uncaught error and no indicator left open`, async ({ page }) => {
+      // Runs at the pace of real time, and lets the walk move it on over the guide video's timer.
+      await page.clock.install();
       await applyFaults(page, mode);
       try {
         await (mode === LATE ? walkLate(page) : walkFailing(page, mode));

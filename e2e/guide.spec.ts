@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { CONTENT_SERVICE_URL, DEMO, clearFaults, requestLog, setFault, type FaultRule } from './content-service';
-import { activePage, expectNoLoader, openApp, pressHardwareBackWhenHeard, StoredProfile, watchErrors } from './support';
+import { activePage, expectNoLoader, goInApp, openApp, pageNow, pressHardwareBackWhenHeard, runClockUntil, stopClock, StoredProfile, watchErrors } from './support';
 
 const maths = DEMO.olevel.full;
 const additional = DEMO.olevel.capitalisedFolders;
@@ -30,23 +30,41 @@ function trackGuideRequests(page: Page): unknown[] {
   return bodies;
 }
 
-/** Notes, on the page's own clock, when a loading indicator starts to close. */
-async function recordLoaderCloses(page: Page): Promise<void> {
+/** Notes on the page's clock each 3000 ms timer started and each loading indicator starting to close. */
+async function recordLoaderTimers(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const closes: number[] = [];
-    Object.assign(window, { guideLoaderCloses: closes });
-    document.addEventListener('ionLoadingWillDismiss', () => closes.push(performance.now()));
+    const moments = { timers: [] as number[], closes: [] as number[] };
+    Object.assign(window, { guideLoaderMoments: moments });
+    const setTimer = window.setTimeout;
+    window.setTimeout = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
+      if (ms === 3000) moments.timers.push(performance.now());
+      return setTimer(handler, ms, ...rest);
+    }) as typeof window.setTimeout;
+    document.addEventListener('ionLoadingWillDismiss', () => moments.closes.push(performance.now()));
   });
 }
 
-/** Milliseconds from the end of the last GuideList answer to the next close of the indicator. */
-async function closeDelayAfterAnswer(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const answers = performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('/api/GuideList'));
-    const answeredAt = (answers.at(-1) as PerformanceResourceTiming).responseEnd;
-    const closes = (window as unknown as { guideLoaderCloses: number[] }).guideLoaderCloses;
-    return (closes.find((time) => time >= answeredAt) ?? Number.NaN) - answeredAt;
-  });
+const loaderMoments = (page: Page) => page.evaluate(() => (window as unknown as { guideLoaderMoments: { timers: number[]; closes: number[] } }).guideLoaderMoments);
+
+/**
+ * Moves the page's stopped clock on until a 3000 ms timer more than `timersBefore` has started
+ * (counted before the screen opened: the side menu has a timer of the same length, started with
+ * the first screen), and gives that timer's start.
+ */
+async function timerStarted(page: Page, timersBefore: number): Promise<number> {
+  await runClockUntil(page, async () => (await loaderMoments(page)).timers.length > timersBefore);
+  return (await loaderMoments(page)).timers[timersBefore];
+}
+
+/** The indicator is still up 1 ms before the timer started at `started` expires, and starts to close when it does. */
+async function expectIndicatorHeld3000ms(page: Page, started: number): Promise<void> {
+  await page.clock.runFor(started + 2999 - (await pageNow(page)));
+  await expect(page.locator('ion-loading').last()).toBeVisible();
+  expect((await loaderMoments(page)).closes.filter((time) => time >= started)).toEqual([]);
+  await page.clock.runFor(1);
+  // The close needs no more of the page's clock: it starts when the timer expires.
+  await expect.poll(async () => (await loaderMoments(page)).closes.filter((time) => time >= started)).toEqual([started + 3000]);
+  await runClockUntil(page, async () => (await page.locator('ion-loading').count()) === 0);
 }
 
 /** Opens a subject's details and taps the first copy of one of its resource buttons. */
@@ -112,18 +130,20 @@ test.describe('guide screen', () => {
   });
 
   test('the "video" folder shows the guide video frame and closes the indicator 3000 ms after the answer', async ({ page }) => {
-    await recordLoaderCloses(page);
-    await tapResource(page, 'Video');
+    await stopClock(page);
+    await recordLoaderTimers(page);
+    await openApp(page, `/subject-details/${maths.code}`, profile);
+    const videoButton = screen(page).locator('.button-row').first().getByRole('button', { name: 'Video', exact: true });
+    await runClockUntil(page, async () => (await videoButton.count()) > 0 && (await page.locator('ion-loading').count()) === 0);
+    const timersBefore = (await loaderMoments(page)).timers.length;
+    await videoButton.click();
+    const started = await timerStarted(page, timersBefore);
     await expect(page).toHaveURL(new RegExp(`/guide/video/${maths.code}$`));
     const frame = screen(page).locator('app-safe-frame.guide-video iframe');
+    await runClockUntil(page, async () => (await frame.count()) > 0);
     await expect(frame).toHaveAttribute('src', `${CONTENT_SERVICE_URL}/videos/mathematics-4024-guide`);
-    // The frame is there, and loading, while the indicator is still up (the details screen's
-    // own indicator may still be fading out beside it).
-    await expect(page.locator('ion-loading').last()).toBeVisible();
-    await expectNoLoader(page, 6000);
-    const delay = await closeDelayAfterAnswer(page);
-    expect(delay).toBeGreaterThanOrEqual(3000);
-    expect(delay).toBeLessThan(3400);
+    // The frame is there, and loading, while the indicator is still up.
+    await expectIndicatorHeld3000ms(page, started);
     await expect(frame).toBeVisible();
     expect((await frame.boundingBox())?.height).toBe(200);
     await expect(page.frameLocator('app-safe-frame.guide-video iframe').locator('body')).toContainText('how to use the guides');
@@ -147,20 +167,30 @@ test.describe('guide screen', () => {
   for (const [folder, code, fault] of failures) {
     test(`"${folder}" after a failed request shows only the titles and closes the indicator`, async ({ page }) => {
       await setFault({ operation: 'GuideList', code, ...fault });
-      await recordLoaderCloses(page);
+      // The video folder's indicator waits for a timer: the page's clock is stopped to check it.
+      const timed = folder === 'video';
+      if (timed) {
+        await stopClock(page);
+        await recordLoaderTimers(page);
+      }
       try {
-        await openApp(page, `/guide/${folder}/${code}`, profile);
+        if (timed) {
+          // Home first, so that the side menu's timer has started before the guide's.
+          await openApp(page, '/home', profile);
+          await runClockUntil(page, async () => (await page.locator('app-home h1').count()) > 0);
+          const timersBefore = (await loaderMoments(page)).timers.length;
+          await goInApp(page, `/guide/${folder}/${code}`);
+          const started = await timerStarted(page, timersBefore);
+          await runClockUntil(page, async () => (await screen(page).locator('h2').count()) > 0);
+          await expectIndicatorHeld3000ms(page, started);
+        } else {
+          await openApp(page, `/guide/${folder}/${code}`, profile);
+        }
         await expect(screen(page).locator('h1')).toHaveText('Fault-Subject');
         await expect(screen(page).locator('h2')).toHaveText(folder);
         await expect.poll(async () => (await requestLog({ operation: 'GuideList', code })).length).toBeGreaterThan(0);
-        await expectNoLoader(page, 6000);
+        await expectNoLoader(page);
         await expect(screen(page).locator('.document-card, .book-tile, iframe')).toHaveCount(0);
-        // On a cold page under load the indicator may not have come up at all before its close
-        // (then it is never shown); when it did, it closed no sooner than 3000 ms after the answer.
-        if (folder === 'video') {
-          const delay = await closeDelayAfterAnswer(page);
-          if (!Number.isNaN(delay)) expect(delay).toBeGreaterThanOrEqual(3000);
-        }
       } finally {
         await clearFaults({ operation: 'GuideList', code });
       }

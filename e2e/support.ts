@@ -79,6 +79,35 @@ export async function pageSettled(page: Page): Promise<void> {
   );
 }
 
+/** One frame of the page's clock: the step in which `runClockUntil` moves a stopped clock on. */
+export const FRAME_MS = 16;
+const CLOCK_START = new Date('2026-03-02T08:00:00Z').getTime();
+
+/**
+ * Gives the page a stopped clock (call before the page opens): timers, frames and the page's
+ * time move only when the test moves them, so a timer of the app is checked to the millisecond.
+ */
+export async function stopClock(page: Page): Promise<void> {
+  await page.clock.install({ time: CLOCK_START });
+  await page.clock.pauseAt(CLOCK_START + 60_000);
+}
+
+/**
+ * Moves a stopped clock on a frame at a time until `done` gives true (the page needs its clock
+ * to draw and to start the app). Fails once the page's clock has moved `limitMs` without it.
+ */
+export async function runClockUntil(page: Page, done: () => Promise<boolean>, limitMs = 60_000): Promise<void> {
+  for (let moved = 0; !(await done()); moved += FRAME_MS) {
+    if (moved > limitMs) throw new Error(`Still waiting after ${limitMs} ms of the page's clock`);
+    await page.clock.runFor(FRAME_MS);
+  }
+}
+
+/** The page's own time (its `performance.now()`, which the page's clock drives when installed). */
+export async function pageNow(page: Page): Promise<number> {
+  return page.evaluate(() => performance.now());
+}
+
 /** The screen on top of the navigation stack. */
 export function activePage(page: Page) {
   return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
