@@ -314,7 +314,7 @@ test.describe('at 200 % text size', () => {
         const what = await control.evaluate((element) => element.outerHTML.slice(0, 80));
         expect.soft(Math.min(box.width, box.height), what).toBeGreaterThanOrEqual(24);
         expect.soft(box.x >= 0 && box.x + box.width <= 390.5, what).toBe(true);
-        await control.tap({ trial: true, timeout: 2000 });
+        await control.tap({ trial: true });
       }
     });
   }

@@ -1,7 +1,7 @@
 import { CONTENT_SERVICE_URL } from './content-service';
 import AxeBuilder from '@axe-core/playwright';
 import { Page, expect, test } from '@playwright/test';
-import { StoredProfile, expectNoLoader, openApp, storedProfile, watchErrors } from './support';
+import { FRAME_MS, StoredProfile, expectNoLoader, openApp, runClockUntil, stopClock, storedProfile, watchErrors } from './support';
 
 const SERVICE = CONTENT_SERVICE_URL;
 const picture = (slug: string) => `${SERVICE}/images/subjects/${slug}.svg`;
@@ -34,30 +34,33 @@ async function catalogueFault(page: Page, fault: string): Promise<() => void> {
   return release;
 }
 
-declare global {
-  interface Window {
-    scrollSamples?: { at: number; top: number }[];
-  }
-}
-
-/** Scrolls the settings content to its bottom and records its position on every frame from then on. */
-async function scrollToBottomAndWatch(page: Page, ms: number): Promise<number> {
-  return page.evaluate(async (duration) => {
+/** Scrolls the settings content to its bottom; gives its position there. */
+async function scrollToBottom(page: Page): Promise<number> {
+  return page.evaluate(() => {
     const scroller = document.querySelector('app-setting .settings-scroll') as HTMLElement;
     scroller.scrollTop = scroller.scrollHeight;
-    const samples: { at: number; top: number }[] = [];
-    window.scrollSamples = samples;
-    const start = performance.now();
-    const sample = () => {
-      samples.push({ at: performance.now() - start, top: scroller.scrollTop });
-      if (performance.now() - start < duration) requestAnimationFrame(sample);
-    };
-    sample();
     return scroller.scrollTop;
-  }, ms);
+  });
 }
 
-const scrollSamples = (page: Page) => page.evaluate(() => window.scrollSamples ?? []);
+/** Moves the page's stopped clock on frame by frame for `ms`, noting the content's position after each frame. */
+async function scrollFrames(page: Page, ms: number): Promise<{ at: number; top: number }[]> {
+  const samples: { at: number; top: number }[] = [];
+  for (let at = FRAME_MS; at <= ms; at += FRAME_MS) {
+    await page.clock.runFor(FRAME_MS);
+    samples.push({ at, top: await page.evaluate(() => (document.querySelector('app-setting .settings-scroll') as HTMLElement).scrollTop) });
+  }
+  return samples;
+}
+
+/** Opens settings on first start with a stopped clock, moved on until the catalogue is listed and the frame gone. */
+async function openOnStoppedClock(page: Page): Promise<void> {
+  await stopClock(page);
+  await openApp(page, '/setting');
+  const rows = settings(page).getByRole('checkbox');
+  const covering = page.locator('ion-loading, .frame-header, .frame-footer');
+  await runClockUntil(page, async () => (await rows.count()) === 10 && (await covering.count()) === 0);
+}
 
 test.describe('settings screen', () => {
   test('first start: settings without the frame, catalogue, name and ticks, then home with exactly those subjects', async ({ page }) => {
@@ -96,38 +99,41 @@ test.describe('settings screen', () => {
     expect(errors).toEqual([]);
   });
 
-  test('"Save" with an empty name shows the name message, glides to the top and stores nothing', async ({ page }) => {
-    await openApp(page, '/setting');
-    await catalogueShown(page, 10);
+  test('"Save" with an empty name shows the name message, glides to the top over 800 ms and stores nothing', async ({ page }) => {
+    await openOnStoppedClock(page);
     await box(page, 'Biology').click();
-    const bottom = await scrollToBottomAndWatch(page, 2000);
+    const bottom = await scrollToBottom(page);
     expect(bottom).toBeGreaterThan(0);
     await save(page).click();
 
+    const samples = await scrollFrames(page, 1200);
     await expect(alerts(page)).toHaveText(['Please enter your name']);
-    await expect.poll(async () => (await scrollSamples(page)).at(-1)?.top, { timeout: 4000 }).toBe(0);
-    const samples = await scrollSamples(page);
+    expect(samples.at(-1)?.top).toBe(0);
     const moving = samples.filter((sample) => sample.top > 0 && sample.top < bottom);
     expect(moving.length).toBeGreaterThan(2);
-    const first = moving[0]?.at ?? 0;
-    const arrived = samples.find((sample) => sample.top === 0)?.at ?? 0;
-    expect(arrived - first).toBeGreaterThan(400);
+    expect(samples.map((sample) => sample.top)).toEqual(samples.map((sample) => sample.top).sort((a, b) => b - a));
+    // The glide's first frame still shows the bottom; it arrives no later than 800 ms after that, and with its slow
+    // end the last pixel is not gone before 600 ms.
+    const started = moving[0].at - FRAME_MS;
+    const arrived = samples.find((sample) => sample.top === 0)!.at;
+    expect(arrived - started).toBeGreaterThan(600);
+    expect(arrived - started).toBeLessThanOrEqual(800);
     expect(await storedProfile(page)).toBeNull();
     await expect(page).toHaveURL(/\/setting$/);
   });
 
   test('"Save" without ticks shows the subject message without scrolling; a tick and "Save" again store', async ({ page }) => {
-    await openApp(page, '/setting');
-    await catalogueShown(page, 10);
+    await openOnStoppedClock(page);
     await nameField(page).fill('Grace');
-    const bottom = await scrollToBottomAndWatch(page, 1200);
+    const bottom = await scrollToBottom(page);
     await save(page).click();
 
+    const samples = await scrollFrames(page, 1200);
     await expect(alerts(page)).toHaveText(['Please select subject']);
-    await expect.poll(async () => (await scrollSamples(page)).at(-1)?.at ?? 0).toBeGreaterThan(1100);
-    expect(new Set((await scrollSamples(page)).map((sample) => sample.top))).toEqual(new Set([bottom]));
+    expect(new Set(samples.map((sample) => sample.top))).toEqual(new Set([bottom]));
     expect(await storedProfile(page)).toBeNull();
 
+    await page.clock.resume();
     await box(page, 'Economics').click();
     await expect(alerts(page)).toHaveCount(0);
     await save(page).click();
