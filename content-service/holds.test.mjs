@@ -5,7 +5,8 @@ import { setImmediate as turn } from 'node:timers/promises';
 import { exchange, post, useService } from './testing.mjs';
 
 const service = useService();
-const control = (method, path, body) => exchange(service.url, method, `/__control/${path}`, { body, headers: { 'content-type': 'application/json' } });
+const control = (method, path, body) =>
+  exchange(service.url, method, `/__control/${path}`, { body, headers: { 'content-type': 'application/json' } });
 const held = async (match) => (await control('GET', `held?${match}`)).json.held;
 
 /** Polls the service until `check` holds for what `read` gives (requests arrive on their own time). */
@@ -37,7 +38,10 @@ describe('holding answers until released', { timeout: 30_000 }, () => {
     const free = await post(service.url, 'GuideList', { code: '4024', level: 'olevel' });
     assert.equal(free.json.StatusCode, 200, 'another subject answers at once');
 
-    const waiting = await until(() => held('operation=GuideList'), (list) => list.length === 2);
+    const waiting = await until(
+      () => held('operation=GuideList'),
+      (list) => list.length === 2,
+    );
     assert.deepEqual(waiting.map((entry) => entry.code).sort(), ['hold-a', 'hold-b']);
     assert.deepEqual(waiting[0].body, { code: waiting[0].code, level: 'olevel' }, 'entries are the request log lines');
     assert.equal(a.answered || b.answered, false);
@@ -48,7 +52,10 @@ describe('holding answers until released', { timeout: 30_000 }, () => {
     assert.equal(b.answered, false);
 
     const again = guide('hold-a');
-    await until(() => held('code=hold-a'), (list) => list.length === 1);
+    await until(
+      () => held('code=hold-a'),
+      (list) => list.length === 1,
+    );
     assert.deepEqual((await control('POST', 'release?operation=GuideList')).json, { released: 2 });
     assert.equal((await again.answer).status, 200);
     assert.equal((await b.answer).status, 200);
@@ -60,7 +67,10 @@ describe('holding answers until released', { timeout: 30_000 }, () => {
     await control('POST', 'faults', { operation: 'GuideList', code: 'hold-drop', hold: true, drop: true });
     const failing = guide('hold-500');
     const dropped = guide('hold-drop');
-    await until(() => held('operation=GuideList'), (list) => list.length === 2);
+    await until(
+      () => held('operation=GuideList'),
+      (list) => list.length === 2,
+    );
     await control('POST', 'release?operation=GuideList');
     assert.equal((await failing.answer).status, 500);
     assert.equal((await dropped.answer).dropped, true);
@@ -72,10 +82,16 @@ describe('holding answers until released', { timeout: 30_000 }, () => {
     await control('POST', 'faults', { operation: 'getNotes', code: 'hold-c', hold: true });
     const waiting = guide('hold-c');
     const notes = exchange(service.url, 'GET', '/api/getNotes?code=hold-c');
-    await until(() => held('code=hold-c'), (list) => list.length === 2);
+    await until(
+      () => held('code=hold-c'),
+      (list) => list.length === 2,
+    );
     await control('DELETE', 'faults?operation=GuideList&code=hold-c');
     assert.equal((await waiting.answer).status, 200);
-    assert.deepEqual((await held('code=hold-c')).map((entry) => entry.operation), ['getNotes']);
+    assert.deepEqual(
+      (await held('code=hold-c')).map((entry) => entry.operation),
+      ['getNotes'],
+    );
     await control('DELETE', 'faults?code=hold-c');
     assert.equal((await notes).status, 200);
   });
@@ -86,9 +102,15 @@ describe('holding answers until released', { timeout: 30_000 }, () => {
     const gone = httpRequest({ hostname, port, path: '/api/getNotes?code=hold-gone' });
     gone.on('error', () => {});
     gone.end();
-    await until(() => held('code=hold-gone'), (list) => list.length === 1);
+    await until(
+      () => held('code=hold-gone'),
+      (list) => list.length === 1,
+    );
     gone.destroy();
-    await until(() => held('code=hold-gone'), (list) => list.length === 0);
+    await until(
+      () => held('code=hold-gone'),
+      (list) => list.length === 0,
+    );
     assert.deepEqual((await control('POST', 'release?code=hold-gone')).json, { released: 0 });
     await control('DELETE', 'faults?code=hold-gone');
   });
