@@ -35,8 +35,11 @@ const FAILURES: FaultMode[] = [
 ];
 /** Every answer is held at the service until the walk has seen its screen wait (and left it). */
 const LATE: FaultMode = { name: 'late answers', code: 9709, article: 601, effect: { hold: true } };
-/** The guide video keeps its indicator this long after the answer. */
-const VIDEO_HOLD_MS = 3000;
+/**
+ * The guide video keeps its indicator 3000 ms after the answer: the walk waits for that timer with
+ * room to spare, so only an indicator that never closes runs out of it.
+ */
+const TIMER_WAIT_MS = 20_000;
 const SUBJECT = 'Fault-Walk';
 /** Home names the subject without its dash. */
 const SUBJECT_CARD = 'Fault Walk';
@@ -96,7 +99,7 @@ class Walk {
    * Does `enter`, waits until the screen `tag` is on top, has asked the service (unless
    * `asks` is false) and has its answers, and then until no indicator is open. With `leave`,
    * the screen is left (for `leave.to`) while its answer is still on the way. With `timer`, the
-   * page's clock is moved on until the indicator that the timer closes has gone.
+   * indicator closes on a timer of the screen's own, which is waited for.
    */
   async screen(name: string, tag: string, enter: () => Promise<unknown>, options: ScreenOptions = {}): Promise<void> {
     const { asks = true, leave, timer } = options;
@@ -118,15 +121,7 @@ class Walk {
       return this.unanswered;
     };
     await expect.poll(answered, { message: `answers for ${name}` }).toBe(0);
-    if (timer) {
-      await expect
-        .poll(async () => {
-          await this.page.clock.fastForward(timer);
-          return this.page.locator('ion-loading').count();
-        })
-        .toBe(0);
-    }
-    await expectNoLoader(this.page);
+    await expectNoLoader(this.page, timer ? TIMER_WAIT_MS : undefined);
     // Chromium logs each failed request itself ("Failed to load resource: ..."): that is the
     // browser's network log, not the app's, and appErrors leaves out exactly those lines.
     expect(appErrors(this.errors), `errors on ${name}`).toEqual([]);
@@ -165,8 +160,8 @@ class Walk {
 interface ScreenOptions {
   /** Whether the screen asks the service. */
   asks?: boolean;
-  /** A timer of the page (milliseconds) closes the indicator. */
-  timer?: number;
+  /** A timer of the screen closes the indicator (checked to the millisecond in guide.spec.ts). */
+  timer?: boolean;
   leave?: { how: () => Promise<unknown>; to: string };
 }
 
@@ -203,7 +198,7 @@ async function walkFailing(page: Page, mode: FaultMode): Promise<void> {
   await nothingFrom(page, '.article-body > *, iframe');
 
   for (const folder of ['syllabus', 'books', 'video']) {
-    const timer = folder === 'video' ? VIDEO_HOLD_MS : undefined;
+    const timer = folder === 'video';
     await walk.screen(`guide "${folder}"`, 'app-guide', () => goInApp(page, `/guide/${folder}/${code}`), { timer });
     await nothingFrom(page, '.document-card, .book-tile, iframe');
   }
@@ -248,7 +243,7 @@ async function walkLate(page: Page): Promise<void> {
   await walk.back('app-subject-details');
 
   for (const label of ['Syllabus', 'Books >', 'Video']) {
-    const timer = label === 'Video' ? VIDEO_HOLD_MS : undefined;
+    const timer = label === 'Video';
     await walk.screen(`guide "${label}"`, 'app-guide', resource(label), { timer, leave: back('app-subject-details') });
   }
   await walk.fixedScreens();
@@ -267,8 +262,6 @@ test.describe('every screen against a failing content service', () => {
 
   for (const mode of [LATE, ...FAILURES]) {
     test(`${mode.name}: no uncaught error and no indicator left open`, async ({ page }) => {
-      // Runs at the pace of real time, and lets the walk move it on over the guide video's timer.
-      await page.clock.install();
       await applyFaults(page, mode);
       try {
         await (mode === LATE ? walkLate(page) : walkFailing(page, mode));

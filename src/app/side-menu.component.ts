@@ -29,6 +29,7 @@ interface MenuEntry {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel],
   templateUrl: './side-menu.component.html',
+  host: { '(ionDidOpen)': 'closeIfTapped()' },
 })
 export class SideMenuComponent {
   private readonly nav = inject(NavController);
@@ -49,10 +50,25 @@ export class SideMenuComponent {
     defineCustomElement();
   }
 
+  /** An entry was tapped while the menu still slid in, when the toolkit ignores a close. */
+  private closeOnceOpen = false;
+
   protected openFromMenu(event: Event, entry: MenuEntry): void {
     event.preventDefault();
-    void this.menu.close();
+    void this.closeMenu();
     if (entry.route) void this.nav.navigateForward(entry.route);
     else if (entry.outside) void this.device.openOutside(entry.outside);
+  }
+
+  private async closeMenu(): Promise<void> {
+    this.closeOnceOpen = true;
+    const closed = await this.menu.close();
+    if (closed || !(await this.menu.isAnimating())) this.closeOnceOpen = false;
+  }
+
+  protected closeIfTapped(): void {
+    if (!this.closeOnceOpen) return;
+    this.closeOnceOpen = false;
+    void this.menu.close();
   }
 }
