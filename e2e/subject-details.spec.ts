@@ -124,8 +124,7 @@ test.describe('subject details', () => {
       await openApp(page, `/subject-details/${code}`, aLevel);
       await waitUntilHeld({ code }, 2);
       // The indicator is up before GuideList answers (one closed before it could be shown is never shown at all).
-      await expect(page.locator('ion-loading')).toBeVisible();
-      expect(await indicatorCounts(page)).toEqual({ shown: 1, closed: 0 });
+      await expect.poll(() => indicatorCounts(page)).toEqual({ shown: 1, closed: 0 });
 
       await releaseHeld({ operation: 'GuideList', code });
       await expect(labels(page).first()).toHaveText('Syllabus');
