@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
-import { clearFaults, DEMO, setFault } from './content-service';
-import { activePage, expectNoLoader, goInApp, openApp, StoredProfile } from './support';
+import { clearFaults, DEMO, heldRequests, releaseHeld, setFault, waitUntilHeld } from './content-service';
+import { activePage, expectNoLoader, goInApp, openApp, pageNow, runClockUntil, stopClock, StoredProfile } from './support';
 
 /** How the app looks: colour schemes and pictures. */
 
@@ -58,18 +58,18 @@ test('subject details: every kind of resource button has a picture of its own, a
 });
 
 test.describe('the loading indicator shows only for a slow answer', () => {
-  // Only these tests delay these subjects' papers, one subject each, as they run side by side.
+  // Only these tests hold these subjects' papers, one subject each, as they run side by side.
   test.afterEach(() => Promise.all([emptyLists, missingNotesFlag].map(({ code }) => clearFaults({ code }))));
 
-  /** Notes, frame by frame, whether an indicator was seen, and when the first one began to close. */
+  /** Notes, frame by frame, when an indicator was first there and first seen, and when the first one began to close. */
   async function watchIndicator(page: Page): Promise<void> {
     await page.addInitScript(() => {
-      const seen: { created: boolean; visibleAt?: number; closingAt?: number } = { created: false };
+      const seen: Seen = {};
       Object.assign(window, { indicatorSeen: seen });
       document.addEventListener('ionLoadingWillDismiss', () => (seen.closingAt ??= performance.now()));
       const look = () => {
         for (const indicator of document.querySelectorAll('ion-loading')) {
-          seen.created = true;
+          seen.createdAt ??= performance.now();
           const panel = indicator.querySelector('.loading-wrapper');
           if (panel?.checkVisibility({ visibilityProperty: true, opacityProperty: true })) seen.visibleAt ??= performance.now();
         }
@@ -78,33 +78,42 @@ test.describe('the loading indicator shows only for a slow answer', () => {
       requestAnimationFrame(look);
     });
   }
-  type Seen = { created: boolean; visibleAt?: number; closingAt?: number };
+  type Seen = { createdAt?: number; visibleAt?: number; closingAt?: number };
   const seen = (page: Page) => page.evaluate(() => (window as unknown as { indicatorSeen: Seen }).indicatorSeen);
 
   test('an answer in 20 ms: the indicator comes and goes without being seen', async ({ page }) => {
-    await setFault({ operation: 'PastPaperList', code: emptyLists.code, delayMs: 20 });
+    const papers = { operation: 'PastPaperList', code: emptyLists.code } as const;
+    await setFault({ ...papers, hold: true });
+    await stopClock(page);
     await watchIndicator(page);
     // The subject's screen brings the indicator's code in, so the papers' indicator is created at once.
     await openApp(page, `/subject-details/${emptyLists.code}`, profile);
-    await expectNoLoader(page);
-    await page.evaluate(() => Object.assign((window as unknown as { indicatorSeen: Seen }).indicatorSeen, { created: false, visibleAt: undefined, closingAt: undefined }));
+    await runClockUntil(page, async () => (await activePage(page).locator('.resource').count()) > 0 && (await page.locator('ion-loading').count()) === 0);
+    await page.evaluate(() => Object.assign((window as unknown as { indicatorSeen: Seen }).indicatorSeen, { createdAt: undefined, visibleAt: undefined, closingAt: undefined }));
     await goInApp(page, `/past-papers/${emptyLists.code}`);
-    await expect.poll(async () => (await seen(page)).closingAt).toBeDefined();
-    await expectNoLoader(page);
-    const { created, visibleAt, closingAt } = await seen(page);
-    const asked = await page.evaluate(() => performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/api/PastPaperList')).at(-1)!.startTime);
-    expect(created).toBe(true);
-    // The indicator is asked for just before the request; it may show once 200 ms have passed.
-    // A phone too busy to close it by then has nothing to tell this test.
-    if (closingAt! - asked < 190) expect(visibleAt).toBeUndefined();
-    else test.info().annotations.push({ type: 'note', description: `the indicator began to close ${Math.round(closingAt! - asked)} ms after the request` });
+    await runClockUntil(page, async () => (await heldRequests(papers)).length > 0 && (await seen(page)).createdAt !== undefined);
+
+    // The answer comes 20 ms (of the page's time) after the indicator.
+    await page.clock.runFor(Math.max(0, (await seen(page)).createdAt! + 20 - (await pageNow(page))));
+    const answered = page.waitForEvent('requestfinished', (request) => request.url().endsWith('/api/PastPaperList'));
+    await releaseHeld(papers);
+    await answered;
+    // The answer is handled while the page's clock stands still; the indicator then closes, and long
+    // after its 200 ms it has still not been seen.
+    await runClockUntil(page, async () => (await page.locator('ion-loading').count()) === 0);
+    await page.clock.runFor(1000);
+    expect((await seen(page)).closingAt).toBeDefined();
+    expect((await seen(page)).visibleAt).toBeUndefined();
   });
 
-  test('an answer in 1 s: the indicator is seen while waiting, and goes with the answer', async ({ page }) => {
-    await setFault({ operation: 'PastPaperList', code: missingNotesFlag.code, delayMs: 1000 });
+  test('a slow answer: the indicator is seen while waiting, and goes with the answer', async ({ page }) => {
+    const papers = { operation: 'PastPaperList', code: missingNotesFlag.code } as const;
+    await setFault({ ...papers, hold: true });
     await openApp(page, `/past-papers/${missingNotesFlag.code}`, profile);
+    await waitUntilHeld(papers);
     await expect(page.locator('ion-loading .loading-wrapper')).toBeVisible();
     await expect(page.locator('ion-loading')).toContainText('Please wait...');
+    await releaseHeld(papers);
     await expectNoLoader(page);
   });
 });
