@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { CONTENT_SERVICE_URL, DEMO, clearFaults, requestLog, setFault, type FaultRule } from './content-service';
-import { activePage, expectNoLoader, goInApp, openApp, pageNow, pressHardwareBackWhenHeard, runClockUntil, stopClock, StoredProfile, watchErrors } from './support';
+import { activePage, expectNoLoader, openApp, pageNow, pressHardwareBackWhenHeard, runClockUntil, stopClock, StoredProfile, watchErrors } from './support';
 
 const maths = DEMO.olevel.full;
 const additional = DEMO.olevel.capitalisedFolders;
@@ -30,34 +30,44 @@ function trackGuideRequests(page: Page): unknown[] {
   return bodies;
 }
 
-/** Notes on the page's clock each 3000 ms timer started and each loading indicator starting to close. */
+/**
+ * Notes on the page's clock each 3000 ms timer started that closes the loading indicator (other
+ * timers of that length, such as the side menu's, do other things), the indicator's entrances,
+ * and each indicator starting to close.
+ */
 async function recordLoaderTimers(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const moments = { timers: [] as number[], closes: [] as number[] };
+    const moments = { timers: [] as number[], entrances: 0, entered: 0, closes: [] as number[] };
     Object.assign(window, { guideLoaderMoments: moments });
     const setTimer = window.setTimeout;
     window.setTimeout = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
-      if (ms === 3000) moments.timers.push(performance.now());
+      if (ms === 3000 && String(handler).includes('closeLoader')) moments.timers.push(performance.now());
       return setTimer(handler, ms, ...rest);
     }) as typeof window.setTimeout;
+    document.addEventListener('ionLoadingWillPresent', () => moments.entrances++);
+    document.addEventListener('ionLoadingDidPresent', () => moments.entered++);
     document.addEventListener('ionLoadingWillDismiss', () => moments.closes.push(performance.now()));
   });
 }
 
-const loaderMoments = (page: Page) => page.evaluate(() => (window as unknown as { guideLoaderMoments: { timers: number[]; closes: number[] } }).guideLoaderMoments);
+const loaderMoments = (page: Page) => page.evaluate(() => (window as unknown as { guideLoaderMoments: { timers: number[]; entrances: number; entered: number; closes: number[] } }).guideLoaderMoments);
 
-/**
- * Moves the page's stopped clock on until a 3000 ms timer more than `timersBefore` has started
- * (counted before the screen opened: the side menu has a timer of the same length, started with
- * the first screen), and gives that timer's start.
- */
-async function timerStarted(page: Page, timersBefore: number): Promise<number> {
-  await runClockUntil(page, async () => (await loaderMoments(page)).timers.length > timersBefore);
-  return (await loaderMoments(page)).timers[timersBefore];
+/** Moves the page's stopped clock on until the screen has started its 3000 ms timer; gives the timer's start. */
+async function timerStarted(page: Page): Promise<number> {
+  await runClockUntil(page, async () => (await loaderMoments(page)).timers.length > 0);
+  const { timers } = await loaderMoments(page);
+  expect(timers).toHaveLength(1);
+  return timers[0];
 }
 
 /** The indicator is still up 1 ms before the timer started at `started` expires, and starts to close when it does. */
 async function expectIndicatorHeld3000ms(page: Page, started: number): Promise<void> {
+  // Its entrance ends first (a close waits for that, and the entrance needs the page's frames).
+  await runClockUntil(page, async () => {
+    const { entrances, entered } = await loaderMoments(page);
+    return entrances > 0 && entered === entrances;
+  });
+  expect(await pageNow(page)).toBeLessThan(started + 2999);
   await page.clock.runFor(started + 2999 - (await pageNow(page)));
   await expect(page.locator('ion-loading').last()).toBeVisible();
   expect((await loaderMoments(page)).closes.filter((time) => time >= started)).toEqual([]);
@@ -135,9 +145,8 @@ test.describe('guide screen', () => {
     await openApp(page, `/subject-details/${maths.code}`, profile);
     const videoButton = screen(page).locator('.button-row').first().getByRole('button', { name: 'Video', exact: true });
     await runClockUntil(page, async () => (await videoButton.count()) > 0 && (await page.locator('ion-loading').count()) === 0);
-    const timersBefore = (await loaderMoments(page)).timers.length;
     await videoButton.click();
-    const started = await timerStarted(page, timersBefore);
+    const started = await timerStarted(page);
     await expect(page).toHaveURL(new RegExp(`/guide/video/${maths.code}$`));
     const frame = screen(page).locator('app-safe-frame.guide-video iframe');
     await runClockUntil(page, async () => (await frame.count()) > 0);
@@ -174,17 +183,11 @@ test.describe('guide screen', () => {
         await recordLoaderTimers(page);
       }
       try {
+        await openApp(page, `/guide/${folder}/${code}`, profile);
         if (timed) {
-          // Home first, so that the side menu's timer has started before the guide's.
-          await openApp(page, '/home', profile);
-          await runClockUntil(page, async () => (await page.locator('app-home h1').count()) > 0);
-          const timersBefore = (await loaderMoments(page)).timers.length;
-          await goInApp(page, `/guide/${folder}/${code}`);
-          const started = await timerStarted(page, timersBefore);
+          const started = await timerStarted(page);
           await runClockUntil(page, async () => (await screen(page).locator('h2').count()) > 0);
           await expectIndicatorHeld3000ms(page, started);
-        } else {
-          await openApp(page, `/guide/${folder}/${code}`, profile);
         }
         await expect(screen(page).locator('h1')).toHaveText('Fault-Subject');
         await expect(screen(page).locator('h2')).toHaveText(folder);
