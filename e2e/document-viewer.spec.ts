@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { CONTENT_SERVICE } from '../playwright.config';
-import { FRAME_MS, activePage, openApp, pageNow, pressHardwareBack, runClockUntil, stopClock, StoredProfile, watchErrors } from './support';
+import { FRAME_MS, activePage, backPressHeard, openApp, pageNow, runClockUntil, stopClock, StoredProfile, watchErrors } from './support';
 
 const TRICKY_LINK = `${CONTENT_SERVICE}/docs/signed%20paper.pdf?sig=a1&exp=2#page=2`;
 const profile: StoredProfile = {
@@ -112,7 +112,8 @@ test.describe('document viewer', () => {
     const first = await untilOverlay(page, 1);
     await page.clock.runFor(500);
     await expect(overlay(page)).toBeVisible();
-    await pressHardwareBack(page);
+    // The toolkit starts to listen in an idle callback, which needs the page's clock too.
+    await runClockUntil(page, () => backPressHeard(page));
     await runClockUntil(page, async () => (await viewerPage(page).count()) === 0);
 
     await papers.nth(1).click();

@@ -58,8 +58,8 @@ test('subject details: every kind of resource button has a picture of its own, a
 });
 
 test.describe('the loading indicator shows only for a slow answer', () => {
-  // Only these tests hold these subjects' papers, one subject each, as they run side by side.
-  test.afterEach(() => Promise.all([emptyLists, missingNotesFlag].map(({ code }) => clearFaults({ code }))));
+  // Only these tests hold these subjects' papers, one subject each, as they run side by side: each
+  // clears only its own (clearing lets the other's held answer go).
 
   /** Notes, frame by frame, when an indicator was first there and first seen, and when the first one began to close. */
   async function watchIndicator(page: Page): Promise<void> {
@@ -79,42 +79,53 @@ test.describe('the loading indicator shows only for a slow answer', () => {
     });
   }
   type Seen = { createdAt?: number; visibleAt?: number; closingAt?: number };
+
+  /** Holds the subject's papers at the service while `body` runs. */
+  async function withPapersHeld(code: string | number, body: (papers: { operation: 'PastPaperList'; code: string | number }) => Promise<void>) {
+    const papers = { operation: 'PastPaperList', code } as const;
+    await setFault({ ...papers, hold: true });
+    try {
+      await body(papers);
+    } finally {
+      await clearFaults(papers);
+    }
+  }
   const seen = (page: Page) => page.evaluate(() => (window as unknown as { indicatorSeen: Seen }).indicatorSeen);
 
   test('an answer in 20 ms: the indicator comes and goes without being seen', async ({ page }) => {
-    const papers = { operation: 'PastPaperList', code: emptyLists.code } as const;
-    await setFault({ ...papers, hold: true });
-    await stopClock(page);
-    await watchIndicator(page);
-    // The subject's screen brings the indicator's code in, so the papers' indicator is created at once.
-    await openApp(page, `/subject-details/${emptyLists.code}`, profile);
-    await runClockUntil(page, async () => (await activePage(page).locator('.resource').count()) > 0 && (await page.locator('ion-loading').count()) === 0);
-    await page.evaluate(() => Object.assign((window as unknown as { indicatorSeen: Seen }).indicatorSeen, { createdAt: undefined, visibleAt: undefined, closingAt: undefined }));
-    await goInApp(page, `/past-papers/${emptyLists.code}`);
-    await runClockUntil(page, async () => (await heldRequests(papers)).length > 0 && (await seen(page)).createdAt !== undefined);
+    await withPapersHeld(emptyLists.code, async (papers) => {
+      await stopClock(page);
+      await watchIndicator(page);
+      // The subject's screen brings the indicator's code in, so the papers' indicator is created at once.
+      await openApp(page, `/subject-details/${emptyLists.code}`, profile);
+      await runClockUntil(page, async () => (await activePage(page).locator('.resource').count()) > 0 && (await page.locator('ion-loading').count()) === 0);
+      await page.evaluate(() => Object.assign((window as unknown as { indicatorSeen: Seen }).indicatorSeen, { createdAt: undefined, visibleAt: undefined, closingAt: undefined }));
+      await goInApp(page, `/past-papers/${emptyLists.code}`);
+      await runClockUntil(page, async () => (await heldRequests(papers)).length > 0 && (await seen(page)).createdAt !== undefined);
 
-    // The answer comes 20 ms (of the page's time) after the indicator.
-    await page.clock.runFor(Math.max(0, (await seen(page)).createdAt! + 20 - (await pageNow(page))));
-    const answered = page.waitForEvent('requestfinished', (request) => request.url().endsWith('/api/PastPaperList'));
-    await releaseHeld(papers);
-    await answered;
-    // The answer is handled while the page's clock stands still; the indicator then closes, and long
-    // after its 200 ms it has still not been seen.
-    await runClockUntil(page, async () => (await page.locator('ion-loading').count()) === 0);
-    await page.clock.runFor(1000);
-    expect((await seen(page)).closingAt).toBeDefined();
-    expect((await seen(page)).visibleAt).toBeUndefined();
+      // The answer comes 20 ms (of the page's time) after the indicator.
+      await page.clock.runFor(Math.max(0, (await seen(page)).createdAt! + 20 - (await pageNow(page))));
+      const answered = page.waitForEvent('requestfinished', (request) => request.url().endsWith('/api/PastPaperList'));
+      await releaseHeld(papers);
+      await answered;
+      // The answer is handled while the page's clock stands still; the indicator then closes, and long
+      // after its 200 ms it has still not been seen.
+      await runClockUntil(page, async () => (await page.locator('ion-loading').count()) === 0);
+      await page.clock.runFor(1000);
+      expect((await seen(page)).closingAt).toBeDefined();
+      expect((await seen(page)).visibleAt).toBeUndefined();
+    });
   });
 
   test('a slow answer: the indicator is seen while waiting, and goes with the answer', async ({ page }) => {
-    const papers = { operation: 'PastPaperList', code: missingNotesFlag.code } as const;
-    await setFault({ ...papers, hold: true });
-    await openApp(page, `/past-papers/${missingNotesFlag.code}`, profile);
-    await waitUntilHeld(papers);
-    await expect(page.locator('ion-loading .loading-wrapper')).toBeVisible();
-    await expect(page.locator('ion-loading')).toContainText('Please wait...');
-    await releaseHeld(papers);
-    await expectNoLoader(page);
+    await withPapersHeld(missingNotesFlag.code, async (papers) => {
+      await openApp(page, `/past-papers/${missingNotesFlag.code}`, profile);
+      await waitUntilHeld(papers);
+      await expect(page.locator('ion-loading .loading-wrapper')).toBeVisible();
+      await expect(page.locator('ion-loading')).toContainText('Please wait...');
+      await releaseHeld(papers);
+      await expectNoLoader(page);
+    });
   });
 });
 

@@ -57,16 +57,19 @@ export async function pressHardwareBack(page: Page): Promise<void> {
  * an early press is lost. Presses that nobody heard change nothing and are repeated.
  */
 export async function pressHardwareBackWhenHeard(page: Page): Promise<void> {
-  const heard = () =>
-    page.evaluate(() => {
-      let seen = false;
-      const listener = () => (seen = true);
-      document.addEventListener('ionBackButton', listener, { once: true });
-      document.dispatchEvent(new Event('backbutton'));
-      document.removeEventListener('ionBackButton', listener);
-      return seen;
-    });
-  await expect.poll(heard, { intervals: [50, 100, 200] }).toBe(true);
+  await expect.poll(() => backPressHeard(page), { intervals: [50, 100, 200] }).toBe(true);
+}
+
+/** Presses the hardware back button once; gives whether the toolkit heard the press. */
+export function backPressHeard(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    let seen = false;
+    const listener = () => (seen = true);
+    document.addEventListener('ionBackButton', listener, { once: true });
+    document.dispatchEvent(new Event('backbutton'));
+    document.removeEventListener('ionBackButton', listener);
+    return seen;
+  });
 }
 
 /**
