@@ -2,6 +2,7 @@
 // the JS heap after a forced garbage collection, after the first round and after the last.
 import { SCREENS, cardOf, openHome, pastPapersButton, pressBack, waitShown } from './app-steps.mjs';
 import { launchChromium } from './browser.mjs';
+import { compiledCodeBytes } from './heap-code.mjs';
 
 async function round(page, subject) {
   await cardOf(page, subject.name).tap();
@@ -35,6 +36,7 @@ export async function measureMemory({ executablePath, appUrl, profile, subject, 
     const started = Date.now();
     await round(page, subject);
     const afterFirst = await heap(cdp);
+    const codeAfterFirst = await compiledCodeBytes(cdp);
     // A few points between show whether the heap levels off or keeps rising.
     const every = Math.max(1, Math.round(rounds / 4));
     const curve = [{ round: 1, usedBytes: afterFirst.usedBytes }];
@@ -49,6 +51,7 @@ export async function measureMemory({ executablePath, appUrl, profile, subject, 
     }
     process.stdout.write('\n');
     const growth = afterLast.usedBytes - afterFirst.usedBytes;
+    const codeGrowth = (await compiledCodeBytes(cdp)) - codeAfterFirst;
     await context.close();
     return {
       rounds,
@@ -57,6 +60,8 @@ export async function measureMemory({ executablePath, appUrl, profile, subject, 
       growthBytes: growth,
       growthPercent: Number(((growth / afterFirst.usedBytes) * 100).toFixed(1)),
       growthPerRoundBytes: rounds > 1 ? Math.round(growth / (rounds - 1)) : 0,
+      compiledCodeGrowthBytes: codeGrowth,
+      otherGrowthBytes: growth - codeGrowth,
       curve,
       secondsPerRound: Number(((Date.now() - started) / 1000 / rounds).toFixed(2)),
       pageErrors: errors,

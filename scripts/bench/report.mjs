@@ -99,6 +99,8 @@ function memoryPart(memory) {
         ['after round 1', mib(first.usedBytes), `${first.nodes} DOM nodes, ${first.listeners} listeners, ${first.documents} documents`],
         [`after round ${memory.rounds}`, mib(last.usedBytes), `${last.nodes} DOM nodes, ${last.listeners} listeners, ${last.documents} documents`],
         ['growth', `${kib(memory.growthBytes)} (${memory.growthPercent}%)`, `${memory.growthPerRoundBytes} bytes a round`],
+        ['  compiled code', kib(memory.compiledCodeGrowthBytes), "the engine's code for functions warming up (heap snapshots)"],
+        ['  other objects', kib(memory.otherGrowthBytes), 'what the pages keep alive'],
         ['heap by round', memory.curve.map((point) => `${point.round}: ${mib(point.usedBytes)}`).join(', ')],
       ],
       [16, 18],
