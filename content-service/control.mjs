@@ -7,6 +7,8 @@
 //   POST   /__control/release[?match]    → { released }  lets them go on to their answers
 //   GET    /__control/requests[?filter]  → { requests, lastSeq }  (filter: match fields, method, since)
 //   DELETE /__control/requests[?filter]  → { removed }
+//   POST   /__control/documents?hold=…&then=finish|cut, GET …?hold=…  (document-holds.mjs)
+import { handleDocumentControl } from './document-holds.mjs';
 import { FaultError } from './faults.mjs';
 import { parseJson, readBody, sendJson } from './respond.mjs';
 
@@ -18,7 +20,9 @@ function filterOf(url) {
   return filter;
 }
 
-export async function handleControl(req, res, url, { rules, log, held }) {
+export async function handleControl(req, res, url, state) {
+  if (url.pathname === '/__control/documents') return handleDocumentControl(req, res, url, state);
+  const { rules, log, held } = state;
   const filter = filterOf(url);
   const target = `${req.method} ${url.pathname}`;
   switch (target) {

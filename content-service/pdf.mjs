@@ -4,7 +4,7 @@
 const WIN_ANSI = { '‘': 0x91, '’': 0x92, '“': 0x93, '”': 0x94, '–': 0x96, '—': 0x97, '×': 0xd7, '÷': 0xf7, '²': 0xb2, '³': 0xb3, '£': 0xa3, 'é': 0xe9 };
 
 /** A PDF string literal in WinAnsi: parentheses and backslashes escaped, unknown characters as "?". */
-function pdfString(text) {
+export function pdfString(text) {
   let out = '';
   for (const char of String(text)) {
     const code = char.codePointAt(0);
@@ -17,7 +17,7 @@ function pdfString(text) {
   return `(${out})`;
 }
 
-function wrap(text, width) {
+export function wrap(text, width) {
   const lines = [];
   let line = '';
   for (const word of String(text).split(/\s+/).filter(Boolean)) {
@@ -30,7 +30,7 @@ function wrap(text, width) {
   return lines;
 }
 
-function textBlock(lines, { x, y, size, leading, font = 'F1', rgb = '0.1 0.1 0.1' }) {
+export function textBlock(lines, { x, y, size, leading, font = 'F1', rgb = '0.1 0.1 0.1' }) {
   const body = lines.map((line, index) => `${index === 0 ? '' : 'T* '}${pdfString(line)} Tj`).join('\n');
   return `BT /${font} ${size} Tf ${rgb} rg ${leading} TL ${x} ${y} Td\n${body}\nET`;
 }
@@ -71,8 +71,12 @@ export function renderPdf(title, subtitle = '') {
     ...contents.map((_, index) => `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 3 0 R /F2 4 0 R >> >> /Contents ${7 + index} 0 R >>`),
     ...contents.map((stream) => `<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}\nendstream`),
   ];
-  const info = `<< /Title ${pdfString(title)} /Producer (Tarnwick demo content service) >>`;
-  objects.push(info);
+  objects.push(`<< /Title ${pdfString(title)} /Producer (Tarnwick demo content service) >>`);
+  return assemblePdf(objects, { Root: '1 0 R', Info: `${objects.length} 0 R` });
+}
+
+/** Numbers `objects` from 1, writes their cross-reference table and a trailer with `trailer`'s entries. */
+export function assemblePdf(objects, trailer) {
   let pdf = '%PDF-1.4\n%\xe2\xe3\xcf\xd3\n';
   const offsets = [];
   objects.forEach((object, index) => {
@@ -80,8 +84,9 @@ export function renderPdf(title, subtitle = '') {
     pdf += `${index + 1} 0 obj\n${object}\nendobj\n`;
   });
   const xref = Buffer.byteLength(pdf, 'latin1');
+  const entries = Object.entries(trailer).map(([key, value]) => ` /${key} ${value}`).join('');
   pdf += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
   pdf += offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('');
-  pdf += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R /Info ${objects.length} 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  pdf += `trailer\n<< /Size ${objects.length + 1}${entries} >>\nstartxref\n${xref}\n%%EOF\n`;
   return Buffer.from(pdf, 'latin1');
 }

@@ -5,7 +5,9 @@ import { extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { registry } from './data/index.mjs';
 import { PAGE_POLICY, messagePage, outsidePage, videoPage } from './pages.mjs';
+import { holdsOf } from './document-holds.mjs';
 import { renderPdf } from './pdf.mjs';
+import { SAMPLE_DOCUMENTS } from './sample-documents.mjs';
 import { coverPicture, notePicture, subjectPicture } from './pictures.mjs';
 import { send } from './respond.mjs';
 import { resolveDocument, viewerPage } from './viewer-page.mjs';
@@ -52,7 +54,14 @@ export async function handleStatic(req, res, url, state) {
   }
   const path = url.pathname;
   let name;
-  if ((name = nameAfter(path, '/docs/')) !== null) return serveDocument(res, name, url);
+  if ((name = nameAfter(path, '/docs/')) !== null) return serveDocument(res, name, url, state);
+  if ((name = nameAfter(path, '/samples/')) !== null) return serveSample(res, name, url, state);
+  if ((name = nameAfter(path, '/nocors/')) !== null) {
+    // A document host that does not let other sites' scripts read what it serves.
+    for (const header of res.getHeaderNames()) if (header.startsWith('access-control-')) res.removeHeader(header);
+    res.removeHeader('vary');
+    return registry.documents.has(name) ? serveDocument(res, name, url, state) : serveSample(res, name, url, state);
+  }
   if ((name = nameAfter(path, '/uploads/bookImages/')) !== null) return servePicture(res, registry.covers.get(name), coverPicture);
   if ((name = nameAfter(path, '/images/subjects/')) !== null) return servePicture(res, registry.pictures.get(`subjects/${name}`), subjectPicture);
   if ((name = nameAfter(path, '/images/notes/')) !== null) return servePicture(res, registry.pictures.get(`notes/${name}`), notePicture);
@@ -69,17 +78,30 @@ export async function handleStatic(req, res, url, state) {
   return servePublicFile(res, path);
 }
 
-function serveDocument(res, name, url) {
+function serveDocument(res, name, url, state) {
   const document = registry.documents.get(name);
   if (!document) return html(res, 404, messagePage('Document not found', 'This document is not on the server.'));
   const required = Object.entries(document.requiredQuery ?? {});
   if (required.some(([key, value]) => url.searchParams.get(key) !== value)) {
     return html(res, 403, messagePage('Link incomplete', 'This signed link is incomplete or has expired.'));
   }
-  send(res, 200, TYPES['.pdf'], renderPdf(document.title, document.subtitle), {
+  sendDocument(res, url, state, TYPES['.pdf'], renderPdf(document.title, document.subtitle), {
     ...CACHE,
     'Content-Disposition': `inline; filename="${name.replace(/[^\w.-]/g, '_')}"`,
   });
+}
+
+function serveSample(res, name, url, state) {
+  const sample = SAMPLE_DOCUMENTS.get(name);
+  if (!sample) return notFound(res);
+  sendDocument(res, url, state, sample.type, sample.body, CACHE);
+}
+
+/** A document whole, or held half-sent when its address asks for it (`?hold=<key>`). */
+function sendDocument(res, url, state, type, body, headers) {
+  const hold = url.searchParams.get('hold');
+  if (hold) return holdsOf(state).send(res, hold, type, body, headers);
+  send(res, 200, type, body, headers);
 }
 
 function servePicture(res, entry, draw) {
