@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
+import type { DocumentBackend } from './saved-documents/document-store';
 
 export interface DeviceCall {
   action: 'statusBarColour' | 'statusBarLight' | 'hideSplash' | 'quit' | 'openOutside' | 'vibrate';
@@ -83,6 +84,12 @@ export class DeviceService {
   async writePreference(key: string, value: string): Promise<void> {
     const { Preferences } = await import('@capacitor/preferences');
     await Preferences.set({ key, value });
+  }
+
+  /** Where saved documents are kept: the app's data folder on a phone, IndexedDB in a browser. */
+  async documentBackend(): Promise<DocumentBackend> {
+    if (!this.isNative) return new (await import('./saved-documents/browser-store')).BrowserDocumentStore();
+    return new (await import('./saved-documents/phone-store')).PhoneDocumentStore();
   }
 
   private record(call: DeviceCall): void {
