@@ -28,12 +28,13 @@ function bookPage(number) {
     '0.882 0.098 0.314 rg 0 800 595 42 re f',
     textBlock([`Revision book, page ${number} of ${LONG_BOOK_PAGES}`], { x: 56, y: 814, size: 16, leading: 18, font: 'F2', rgb: '1 1 1' }),
     textBlock(lines, { x: 56, y: 760, size: 12, leading: 17 }),
-    number === 1 ? textBlock(['School website', 'Write to us', 'Do not follow'], { x: 56, y: 120, size: 12, leading: 30, font: 'F2', rgb: '0 0.3 0.8' }) : '',
+    number === 1 ? textBlock(['School website', 'Write to us', 'Do not follow'], { x: 56, y: 150, size: 12, leading: 50, font: 'F2', rgb: '0 0.3 0.8' }) : '',
   ].join('\n');
 }
 
 function linkAnnotation(y, uri) {
-  return `<< /Type /Annot /Subtype /Link /Rect [50 ${y - 6} 260 ${y + 16}] /Border [0 0 0] /A << /S /URI /URI ${pdfString(uri)} >> >>`;
+  // 40 points high: a target a finger can hit once the page is fitted to a phone's width.
+  return `<< /Type /Annot /Subtype /Link /Rect [50 ${y - 14} 260 ${y + 26}] /Border [0 0 0] /A << /S /URI /URI ${pdfString(uri)} >> >>`;
 }
 
 /** Pages with their contents; `extraObjects` are numbered after them; `catalog` adds entries to the catalog. */
@@ -64,7 +65,7 @@ function pagedPdf(contents, { annotations = {}, catalog = '', fonts = FONTS, ext
 function longBook() {
   const contents = Array.from({ length: LONG_BOOK_PAGES }, (_, index) => bookPage(index + 1));
   const { web, mail, unsafe } = LONG_BOOK_LINKS;
-  return pagedPdf(contents, { annotations: { 1: [linkAnnotation(120, web), linkAnnotation(90, mail), linkAnnotation(60, unsafe)] } });
+  return pagedPdf(contents, { annotations: { 1: [linkAnnotation(150, web), linkAnnotation(100, mail), linkAnnotation(50, unsafe)] } });
 }
 
 const notice = (title, text) =>

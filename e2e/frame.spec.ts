@@ -47,6 +47,7 @@ test.describe('start-up and the app frame', () => {
   for (const [entry, path] of [
     ['Privacy Policy', '/privacy-policy'],
     ['Terms & Conditions', '/terms-conditions'],
+    ['Saved papers', '/saved'],
   ] as const) {
     test(`the side menu's "${entry}" opens ${path} and closes the menu`, async ({ page }) => {
       await openApp(page, '/home', profile);

@@ -37,6 +37,8 @@ export const routes: Routes = [
     path: 'pastPaper-details/:fileUrl',
     loadComponent: () => import('../pages/document-viewer/document-viewer.page').then((m) => m.SyllabusDetailsPage),
   },
+  { path: 'saved', loadComponent: () => import('../pages/saved/saved.page').then((m) => m.SavedPage) },
+  { path: 'saved/:id', loadComponent: () => import('../pages/saved-viewer/saved-viewer.page').then((m) => m.SavedViewerPage) },
   { path: 'guide', loadComponent: () => import('../pages/guide/guide.page').then((m) => m.GuidePage) },
   { path: 'starred', loadComponent: () => import('../pages/starred/starred.page').then((m) => m.StarredPage) },
   {

@@ -41,6 +41,7 @@ export class SideMenuComponent {
     { label: 'Starred', route: '/starred' },
     { label: 'Privacy Policy', route: '/privacy-policy' },
     { label: 'Terms & Conditions', route: '/terms-conditions' },
+    { label: 'Saved papers', route: '/saved' },
     { label: 'Tarnwick', outside: this.config.websiteUrl },
     { label: 'YouTube', outside: this.config.youtubeUrl },
     { label: 'Facebook', outside: this.config.facebookUrl },

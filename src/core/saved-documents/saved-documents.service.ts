@@ -102,7 +102,7 @@ export class SavedDocumentsService {
   }
 
   private backend(): Promise<DocumentBackend> {
-    return (this.backendReady ??= this.device.documentBackend());
+    return (this.backendReady ??= Promise.resolve().then(() => this.device.documentBackend()));
   }
 
   private setProgress(link: string, progress: SaveProgress | undefined): void {

@@ -1,10 +1,12 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { APP_CONFIG } from '../../environments/app-config.token';
 import { TimerStartComponent } from '../../core/exam-timer/timer-start.component';
 import { SafeFrameComponent } from '../../core/safe-frame.component';
+import { DocumentEntry, SaveDocumentComponent } from '../../core/save-document/save-document.component';
 import { handedItem } from '../../core/study/open-item';
 import { RecentService } from '../../core/study/recent';
 import { StudyItem } from '../../core/study/study-item';
@@ -17,7 +19,7 @@ export const OVERLAY_MS = 2000;
 @Component({
   selector: 'app-document-viewer',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonSpinner, SafeFrameComponent, TimerStartComponent],
+  imports: [IonContent, IonFooter, IonSpinner, SafeFrameComponent, TimerStartComponent, SaveDocumentComponent],
   templateUrl: './document-viewer.page.html',
   styleUrl: './document-viewer.page.scss',
 })
@@ -34,6 +36,11 @@ export class SyllabusDetailsPage implements OnInit, AfterViewInit, OnDestroy {
   readonly frameAddress = signal<string | undefined>(undefined);
   /** The paper or guide document as the list that opened it described it. */
   readonly item = signal<StudyItem | undefined>(undefined);
+  /** The document for its "Save for offline" button, named as the opening card named it. */
+  protected readonly savedEntry = computed<DocumentEntry>(() => {
+    const item = this.item();
+    return { Name: item?.name, FolderName: item?.place, Link: this.fileUrl() };
+  });
 
   private timer: ReturnType<typeof setTimeout> | undefined;
 

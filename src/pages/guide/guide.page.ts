@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { SaveDocumentComponent } from '../../core/save-document/save-document.component';
 import { IonContent } from '@ionic/angular/ion-content';
 import { APP_CONFIG } from '../../environments/app-config.token';
 import { ContentClient } from '../../core/content-client';
@@ -32,7 +33,7 @@ interface BookTile {
 @Component({
   selector: 'app-guide',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, SafeFrameComponent, DocumentListComponent, StarToggleComponent, OfflineCopyComponent],
+  imports: [IonContent, SafeFrameComponent, DocumentListComponent, StarToggleComponent, SaveDocumentComponent, OfflineCopyComponent],
   templateUrl: './guide.page.html',
   styleUrl: './guide.page.scss',
 })

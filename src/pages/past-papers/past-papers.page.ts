@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { SaveDocumentComponent } from '../../core/save-document/save-document.component';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -32,7 +33,7 @@ interface PaperCard extends DocumentCard {
 @Component({
   selector: 'app-past-papers',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonSelect, IonSelectOption, DocumentListComponent, StarToggleComponent, OfflineCopyComponent],
+  imports: [IonContent, IonSelect, IonSelectOption, DocumentListComponent, StarToggleComponent, SaveDocumentComponent, OfflineCopyComponent],
   templateUrl: './past-papers.page.html',
   styleUrl: './past-papers.page.scss',
 })
