@@ -8,7 +8,11 @@ export const LONG_BOOK_PAGES = 50;
 /** A word found on one page of the long book only. */
 export const LONG_BOOK_RARE_WORD = { word: 'chlorophyll', page: 37 };
 /** The outside addresses linked from the long book's first page, and one that must never open. */
-export const LONG_BOOK_LINKS = { web: 'https://www.tarnwick.com/revision', mail: 'mailto:support@tarnwick.com', unsafe: 'javascript:window.linkRan=1' };
+export const LONG_BOOK_LINKS = {
+  web: 'https://www.tarnwick.com/revision',
+  mail: 'mailto:support@tarnwick.com',
+  unsafe: 'javascript:window.linkRan=1',
+};
 
 const FONTS = '<< /F1 3 0 R /F2 4 0 R >>';
 const HELVETICA = [
@@ -21,14 +25,24 @@ const TOPICS = ['cells and tissues', 'forces and motion', 'acids and bases', 'wa
 
 function bookPage(number) {
   const topic = TOPICS[number % TOPICS.length];
-  const rare = number === LONG_BOOK_RARE_WORD.page ? ` Green leaves hold ${LONG_BOOK_RARE_WORD.word}, which absorbs red and blue light.` : '';
+  const rare =
+    number === LONG_BOOK_RARE_WORD.page ? ` Green leaves hold ${LONG_BOOK_RARE_WORD.word}, which absorbs red and blue light.` : '';
   const paragraph = `Revision notes on ${topic}. Read each section, then close the book and write down what you remember.${rare} Check your list against the page and fill the gaps in another colour.`;
   const lines = Array.from({ length: 6 }, () => paragraph).flatMap((text) => [...wrap(text, 80), '']);
   return [
     '0.882 0.098 0.314 rg 0 800 595 42 re f',
     textBlock([`Revision book, page ${number} of ${LONG_BOOK_PAGES}`], { x: 56, y: 814, size: 16, leading: 18, font: 'F2', rgb: '1 1 1' }),
     textBlock(lines, { x: 56, y: 760, size: 12, leading: 17 }),
-    number === 1 ? textBlock(['School website', 'Write to us', 'Do not follow'], { x: 56, y: 150, size: 12, leading: 50, font: 'F2', rgb: '0 0.3 0.8' }) : '',
+    number === 1
+      ? textBlock(['School website', 'Write to us', 'Do not follow'], {
+          x: 56,
+          y: 150,
+          size: 12,
+          leading: 50,
+          font: 'F2',
+          rgb: '0 0.3 0.8',
+        })
+      : '',
   ].join('\n');
 }
 
@@ -43,7 +57,9 @@ function pagedPdf(contents, { annotations = {}, catalog = '', fonts = FONTS, ext
   const firstPage = 5;
   const firstContent = firstPage + count;
   const firstExtra = firstContent + count;
-  const annotationObjects = Object.entries(annotations).flatMap(([page, list]) => list.map((annotation) => ({ page: Number(page), annotation })));
+  const annotationObjects = Object.entries(annotations).flatMap(([page, list]) =>
+    list.map((annotation) => ({ page: Number(page), annotation })),
+  );
   const firstAnnotation = firstExtra + extraObjects.length;
   const pages = contents.map((_, index) => {
     const refs = annotationObjects.map((item, k) => (item.page === index + 1 ? `${firstAnnotation + k} 0 R` : '')).filter(Boolean);
@@ -69,14 +85,20 @@ function longBook() {
 }
 
 const notice = (title, text) =>
-  [textBlock([title], { x: 56, y: 780, size: 20, leading: 24, font: 'F2' }), textBlock(wrap(text, 70), { x: 56, y: 740, size: 12, leading: 17 })].join('\n');
+  [
+    textBlock([title], { x: 56, y: 780, size: 20, leading: 24, font: 'F2' }),
+    textBlock(wrap(text, 70), { x: 56, y: 740, size: 12, leading: 17 }),
+  ].join('\n');
 
 /** Opens with a script and names another: a reader that ran them would show a dialog and call out. */
 function scriptedPdf() {
   const script = "app.alert('The scripted sample ran'); window.scriptRan = 1; app.launchURL('http://127.0.0.1:9/script-ran', true);";
-  return pagedPdf([notice('Scripted sample', 'This document carries a script that runs when it opens. A safe reader shows this page and runs nothing.')], {
-    catalog: ` /OpenAction << /S /JavaScript /JS ${pdfString(script)} >> /Names << /JavaScript << /Names [(start) << /S /JavaScript /JS ${pdfString(script)} >>] >> >>`,
-  });
+  return pagedPdf(
+    [notice('Scripted sample', 'This document carries a script that runs when it opens. A safe reader shows this page and runs nothing.')],
+    {
+      catalog: ` /OpenAction << /S /JavaScript /JS ${pdfString(script)} >> /Names << /JavaScript << /Names [(start) << /S /JavaScript /JS ${pdfString(script)} >>] >> >>`,
+    },
+  );
 }
 
 /** A Type 1 font whose font matrix smuggles code, as an attack on readers that compile glyphs. */
@@ -85,7 +107,10 @@ function hostileFontPdf() {
   const program = `%!PS-AdobeFont-1.0: Hostile 001\n/FontMatrix [0.001 0 0 0.001 0 ${payload}] readonly def\n/FontName /Hostile def\ncurrentfile eexec\n${'0'.repeat(64)}\ncleartomark\n`;
   const fonts = '<< /F1 3 0 R /F2 4 0 R /F3 7 0 R >>';
   const body = [
-    notice('Hostile font sample', 'The line below is set in a font program built to attack the reader. A safe reader shows the page and runs nothing.'),
+    notice(
+      'Hostile font sample',
+      'The line below is set in a font program built to attack the reader. A safe reader shows the page and runs nothing.',
+    ),
     'BT /F3 18 Tf 56 600 Td (Set in the hostile font) Tj ET',
   ].join('\n');
   return pagedPdf([body], {
@@ -104,7 +129,10 @@ function damagedPdf() {
   return Buffer.from(`%PDF-1.7\n%\xe2\xe3\xcf\xd3\n1 0 obj\n<< /Type /Cat${noise}`, 'latin1');
 }
 
-const PK_ZIP = Buffer.concat([Buffer.from('PK\x03\x04', 'latin1'), Buffer.from('word/document.xml: a word-processor file, not a PDF.'.repeat(20))]);
+const PK_ZIP = Buffer.concat([
+  Buffer.from('PK\x03\x04', 'latin1'),
+  Buffer.from('word/document.xml: a word-processor file, not a PDF.'.repeat(20)),
+]);
 
 /** name → { type, body } */
 export const SAMPLE_DOCUMENTS = new Map([
@@ -114,5 +142,8 @@ export const SAMPLE_DOCUMENTS = new Map([
   ['hostile-font.pdf', { type: 'application/pdf', body: hostileFontPdf() }],
   ['worksheet.docx', { type: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', body: PK_ZIP }],
   // Labelled a PDF, but a web page: the first bytes give it away.
-  ['labelled.pdf', { type: 'application/pdf', body: Buffer.from('<!doctype html><title>Sign in</title><p>Please sign in to read this paper.</p>') }],
+  [
+    'labelled.pdf',
+    { type: 'application/pdf', body: Buffer.from('<!doctype html><title>Sign in</title><p>Please sign in to read this paper.</p>') },
+  ],
 ]);

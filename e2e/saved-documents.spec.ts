@@ -53,7 +53,8 @@ const canvasHasInk = (page: Page, number: number) =>
     .locator('canvas')
     .evaluate((canvas: HTMLCanvasElement) => {
       const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
-      for (let i = 0; i < data.length; i += 4) if (data[i + 3] > 0 && (data[i] < 200 || data[i + 1] < 200 || data[i + 2] < 200)) return true;
+      for (let i = 0; i < data.length; i += 4)
+        if (data[i + 3] > 0 && (data[i] < 200 || data[i + 1] < 200 || data[i + 2] < 200)) return true;
       return false;
     });
 
@@ -134,7 +135,10 @@ test.describe('saving a document', () => {
 });
 
 test.describe('reading a saved document', () => {
-  test('offline, with the service cut: page 1 is drawn, the pages are drawn as they come, find goes to the word', async ({ page, context }) => {
+  test('offline, with the service cut: page 1 is drawn, the pages are drawn as they come, find goes to the word', async ({
+    page,
+    context,
+  }) => {
     const errors = watchErrors(page);
     await saveThroughViewer(page, sample('revision-book.pdf'));
     // Once online, so that the app's own files are in memory, as after any earlier use.
@@ -247,7 +251,11 @@ test.describe('the saved screen', () => {
     await saveThroughViewer(page, sample('damaged.pdf'));
     const check = async () => {
       const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']).analyze();
-      expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+      expect(
+        violations
+          .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+          .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+      ).toEqual([]);
       expect(await unnamedControls(page)).toEqual([]);
     };
     await openApp(page, '/saved', profile);

@@ -39,9 +39,9 @@ export class SideMenuComponent {
 
   protected readonly menuEntries: readonly MenuEntry[] = [
     { label: 'Starred', route: '/starred' },
+    { label: 'Saved papers', route: '/saved' },
     { label: 'Privacy Policy', route: '/privacy-policy' },
     { label: 'Terms & Conditions', route: '/terms-conditions' },
-    { label: 'Saved papers', route: '/saved' },
     { label: 'Tarnwick', outside: this.config.websiteUrl },
     { label: 'YouTube', outside: this.config.youtubeUrl },
     { label: 'Facebook', outside: this.config.facebookUrl },

@@ -80,11 +80,16 @@ export class SaveDocumentComponent {
 
 /** "…/docs/4024-2023-paper-1.pdf?x" → "4024 2023 paper 1" */
 export function nameFromLink(link: string): string {
-  let file = '';
+  let file: string;
   try {
     file = decodeURIComponent(new URL(link).pathname.split('/').pop() ?? '');
   } catch {
     file = '';
   }
-  return file.replace(/\.pdf$/i, '').replace(/[-_]+/g, ' ').trim() || 'Document';
+  return (
+    file
+      .replace(/\.pdf$/i, '')
+      .replace(/[-_]+/g, ' ')
+      .trim() || 'Document'
+  );
 }

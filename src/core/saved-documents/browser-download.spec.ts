@@ -15,7 +15,11 @@ function body(chunks: Uint8Array[], breakOff = false): ReadableStream<Uint8Array
   });
 }
 
-function answer(chunks: Uint8Array[], headers: Record<string, string> = { 'content-type': 'application/pdf' }, init: { status?: number; breakOff?: boolean } = {}) {
+function answer(
+  chunks: Uint8Array[],
+  headers: Record<string, string> = { 'content-type': 'application/pdf' },
+  init: { status?: number; breakOff?: boolean } = {},
+) {
   return new Response(body(chunks, init.breakOff), { status: init.status ?? 200, headers });
 }
 
@@ -37,7 +41,11 @@ describe('downloadInBrowser', () => {
     const halves = [PDF.subarray(0, 500), PDF.subarray(500)];
     const { bytes, seen } = await download(async () => answer(halves, { 'content-type': 'application/pdf', 'content-length': '1000' }));
     expect([...(bytes ?? [])]).toEqual([...PDF]);
-    expect(seen).toEqual([{ received: 0, total: 1000 }, { received: 500, total: 1000 }, { received: 1000, total: 1000 }]);
+    expect(seen).toEqual([
+      { received: 0, total: 1000 },
+      { received: 500, total: 1000 },
+      { received: 1000, total: 1000 },
+    ]);
   });
 
   it('without a declared size it reports bytes alone', async () => {
@@ -48,9 +56,17 @@ describe('downloadInBrowser', () => {
   it.each([
     ['a web page sent as a PDF', () => answer([new TextEncoder().encode('<!doctype html><p>Sign in')]), 'not-pdf'],
     ['another content type', () => answer([PDF], { 'content-type': 'text/html' }), 'not-pdf'],
-    ['a missing document', () => answer([new TextEncoder().encode('Not found')], { 'content-type': 'text/html' }, { status: 404 }), 'unavailable'],
+    [
+      'a missing document',
+      () => answer([new TextEncoder().encode('Not found')], { 'content-type': 'text/html' }, { status: 404 }),
+      'unavailable',
+    ],
     ['a body that breaks off', () => answer([PDF.subarray(0, 400)], undefined, { breakOff: true }), 'network'],
-    ['a body shorter than declared', () => answer([PDF.subarray(0, 400)], { 'content-type': 'application/pdf', 'content-length': '1000' }), 'network'],
+    [
+      'a body shorter than declared',
+      () => answer([PDF.subarray(0, 400)], { 'content-type': 'application/pdf', 'content-length': '1000' }),
+      'network',
+    ],
   ])('refuses %s', async (_, respond, reason) => {
     const { error } = await download(async () => respond());
     expect(error).toEqual(new SaveRefused(reason as SaveRefused['reason']));

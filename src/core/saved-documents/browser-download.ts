@@ -1,7 +1,11 @@
 import { SaveCancelled, SaveProgress, SaveRefused, checkPdf, hasPdfStart } from './saved-document';
 
 /** The bytes of a document, read in a browser with `fetch`, checked to be a whole PDF. */
-export async function downloadInBrowser(url: string, signal: AbortSignal, onProgress: (progress: SaveProgress) => void): Promise<Uint8Array> {
+export async function downloadInBrowser(
+  url: string,
+  signal: AbortSignal,
+  onProgress: (progress: SaveProgress) => void,
+): Promise<Uint8Array> {
   let response: Response;
   try {
     response = await fetch(url, { signal, credentials: 'omit' });
@@ -25,7 +29,12 @@ export async function downloadInBrowser(url: string, signal: AbortSignal, onProg
 /** Passes the first-bytes test, so that the content type alone is checked before the body. */
 const PDF_START_PROBE = new TextEncoder().encode('%PDF-');
 
-async function readAll(response: Response, signal: AbortSignal, total: number | undefined, onProgress: (progress: SaveProgress) => void): Promise<Uint8Array> {
+async function readAll(
+  response: Response,
+  signal: AbortSignal,
+  total: number | undefined,
+  onProgress: (progress: SaveProgress) => void,
+): Promise<Uint8Array> {
   const reader = response.body?.getReader();
   if (!reader) throw new SaveRefused('network');
   const chunks: Uint8Array[] = [];

@@ -4,10 +4,7 @@ import { DocumentBackend } from './document-store';
 import { DocumentToSave, SaveCancelled, SaveProgress, SaveRefused, SavedDocument, isQuotaError } from './saved-document';
 
 /** What a card shows about its document. */
-export type SaveState =
-  | { kind: 'none' }
-  | { kind: 'saving'; progress: SaveProgress }
-  | { kind: 'saved'; document: SavedDocument };
+export type SaveState = { kind: 'none' } | { kind: 'saving'; progress: SaveProgress } | { kind: 'saved'; document: SavedDocument };
 
 /**
  * The documents kept on this device for reading offline, and the downloads under way.

@@ -13,7 +13,7 @@ let worker: PDFWorker | undefined;
  * the worker is the app's own file.
  */
 export async function openPdf(bytes: Uint8Array): Promise<PDFDocumentProxy> {
-  GlobalWorkerOptions.workerSrc = new URL('assets/pdfjs/pdf.worker.min.mjs', document.baseURI).href;
+  GlobalWorkerOptions.workerSrc = new URL('pdfjs/pdf.worker.min.mjs', document.baseURI).href;
   worker ??= new PDFWorker();
   try {
     return await getDocument({
@@ -27,7 +27,12 @@ export async function openPdf(bytes: Uint8Array): Promise<PDFDocumentProxy> {
     }).promise;
   } catch (error) {
     // A worker that could not start is not kept: the next document tries a fresh one.
-    if (!(await worker.promise.then(() => true, () => false))) {
+    if (
+      !(await worker.promise.then(
+        () => true,
+        () => false,
+      ))
+    ) {
       worker.destroy();
       worker = undefined;
     }

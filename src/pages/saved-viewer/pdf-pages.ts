@@ -207,7 +207,11 @@ export class PdfPages {
   }
 
   private async addLinks(page: PDFPageProxy, viewport: PageViewport, view: PageView): Promise<void> {
-    const annotations = (await page.getAnnotations({ intent: 'display' }).catch(() => [])) as { subtype?: string; url?: unknown; rect?: number[] }[];
+    const annotations = (await page.getAnnotations({ intent: 'display' }).catch(() => [])) as {
+      subtype?: string;
+      url?: unknown;
+      rect?: number[];
+    }[];
     if (view.drawn?.page !== page) return;
     for (const annotation of annotations) {
       const url = annotation.subtype === 'Link' ? outsideLink(annotation.url) : undefined;
@@ -217,7 +221,12 @@ export class PdfPages {
       link.className = 'pdf-link';
       link.href = url;
       link.setAttribute('aria-label', `Open ${url}`);
-      Object.assign(link.style, { left: `${Math.min(x1, x2)}px`, top: `${Math.min(y1, y2)}px`, width: `${Math.abs(x2 - x1)}px`, height: `${Math.abs(y2 - y1)}px` });
+      Object.assign(link.style, {
+        left: `${Math.min(x1, x2)}px`,
+        top: `${Math.min(y1, y2)}px`,
+        width: `${Math.abs(x2 - x1)}px`,
+        height: `${Math.abs(y2 - y1)}px`,
+      });
       link.addEventListener('click', (event) => {
         event.preventDefault();
         this.events.openLink(url);
@@ -228,7 +237,10 @@ export class PdfPages {
 
   private markText(container: HTMLElement): void {
     const pieces = [...container.querySelectorAll<HTMLElement>('span:not(.markedContent)')];
-    const marks = piecesToMark(pieces.map((piece) => piece.textContent ?? ''), this.query);
+    const marks = piecesToMark(
+      pieces.map((piece) => piece.textContent ?? ''),
+      this.query,
+    );
     pieces.forEach((piece, index) => piece.classList.toggle('hit', marks[index]));
   }
 

@@ -1,4 +1,15 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, inject, input, signal, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -14,7 +25,6 @@ import { PinchZoom } from './pinch-zoom';
 import { VIEWER_MESSAGES } from './viewer-messages';
 
 export const ZOOM_STEPS = [1, 1.25, 1.5, 2, 2.5, 3, 4];
-
 
 type Status = { kind: 'opening' } | { kind: 'open' } | { kind: 'failed'; message: string };
 
@@ -92,7 +102,12 @@ export class SavedViewerPage implements AfterViewInit, OnDestroy {
         openLink: (url) => void this.device.openOutside(url),
       });
       await this.pages.start();
-      this.pinch = new PinchZoom(this.scroller().nativeElement, this.holder().nativeElement, () => this.zoom(), (zoom) => this.setZoom(zoom));
+      this.pinch = new PinchZoom(
+        this.scroller().nativeElement,
+        this.holder().nativeElement,
+        () => this.zoom(),
+        (zoom) => this.setZoom(zoom),
+      );
       window.addEventListener('resize', this.refit);
     } catch {
       this.fail(VIEWER_MESSAGES.damaged);

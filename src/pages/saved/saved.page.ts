@@ -36,11 +36,15 @@ export class SavedPage {
   }
 
   protected remove(card: SavedCard): Promise<void> {
-    return this.confirm('Delete saved paper?', `“${card.name}” will be removed from this device.`, 'Delete', () => this.saved.remove(card.id));
+    return this.confirm('Delete saved paper?', `“${card.name}” will be removed from this device.`, 'Delete', () =>
+      this.saved.remove(card.id),
+    );
   }
 
   protected removeAll(): Promise<void> {
-    return this.confirm('Delete all saved papers?', `${this.total()} will be removed from this device.`, 'Delete all', () => this.saved.removeAll());
+    return this.confirm('Delete all saved papers?', `${this.total()} will be removed from this device.`, 'Delete all', () =>
+      this.saved.removeAll(),
+    );
   }
 
   private async confirm(header: string, message: string, action: string, then: () => Promise<void>): Promise<void> {
