@@ -12,6 +12,7 @@ import { measureLighthouse } from './bench/lighthouse-runs.mjs';
 import { measureMemory } from './bench/memory.mjs';
 import { measureOffline } from './bench/offline.mjs';
 import { parseOptions } from './bench/options.mjs';
+import { measureSavedReader } from './bench/saved-reader.mjs';
 import { printReport, writeReport } from './bench/report.mjs';
 import { BIG_SUBJECT_CODE, appServer, contentService, contentUrl, fetchCatalogue } from './bench/services.mjs';
 import { notMeasured } from './bench/stats.mjs';
@@ -89,6 +90,7 @@ async function main() {
       memory: [`memory (${options.rounds} rounds)`, () => measureMemory({ ...common, rounds: options.rounds })],
       offline: [`offline (2 screens x ${options.offlineRuns} runs)`, () => measureOffline({ ...common, browserDir, runs: options.offlineRuns })],
       search: ['search latency (5,000 items)', () => measureSearchLatency({ executablePath })],
+      reader: [`saved document reader (2 x ${options.opens} opens, one scroll through 50 pages)`, () => measureSavedReader({ ...common, opens: options.opens })],
     };
     for (const name of options.only) figures[name] = await attempt(...sections[name]);
   } finally {
@@ -102,7 +104,7 @@ async function main() {
     machine: { cores: availableParallelism(), chromium: chromiumVersion(executablePath), chromiumPath: executablePath, node: process.version, platform: `${process.platform} ${process.arch}` },
     build: { configuration: 'e2e', outputPath: options.appDir, built: options.build, commit: commit() },
     contentService: { url: contentUrl(), reused: service.reused },
-    options: { only: options.only, coldRuns: options.coldRuns, lighthouseRuns: options.lighthouseRuns, taps: options.taps, rounds: options.rounds, offlineRuns: options.offlineRuns },
+    options: { only: options.only, coldRuns: options.coldRuns, lighthouseRuns: options.lighthouseRuns, taps: options.taps, rounds: options.rounds, offlineRuns: options.offlineRuns, opens: options.opens },
     warnings,
     figures,
   };

@@ -1,7 +1,7 @@
 // Command-line flags of the benchmark: which figures, how many runs, where the figures go.
 import { parseArgs } from 'node:util';
 
-export const SECTIONS = ['bytes', 'cold', 'lighthouse', 'tap', 'memory', 'offline', 'search'];
+export const SECTIONS = ['bytes', 'cold', 'lighthouse', 'tap', 'memory', 'offline', 'search', 'reader'];
 
 /** The counted flags: option name, flag, default, what it counts. */
 const COUNTS = [
@@ -10,6 +10,7 @@ const COUNTS = [
   ['taps', 'taps', 20, 'taps per tap figure'],
   ['rounds', 'rounds', 100, 'rounds of the memory figure'],
   ['offlineRuns', 'offline-runs', 10, 'openings per screen, online and with the service cut'],
+  ['opens', 'opens', 10, 'opens of a saved document per reader figure'],
 ];
 const DEFAULTS = { build: true, only: SECTIONS, out: 'bench-results/bench.json', appDir: 'www-bench', ...Object.fromEntries(COUNTS.map(([name, , value]) => [name, value])) };
 

@@ -108,7 +108,22 @@ function memoryPart(memory) {
   );
 }
 
-const PARTS = { bytes: bytesPart, cold: coldPart, lighthouse: lighthousePart, tap: tapPart, memory: memoryPart, offline: offlinePart, search: searchPart };
+function readerPart(reader) {
+  if (failed(reader)) return `Saved document reader\n  ${reason(reader)}`;
+  const { tapToFirstPage: full, tapToFirstPageCpu4x: slow, heap } = reader;
+  return (
+    `Saved document reader (${reader.document}; targets ${reader.targets.tapToFirstPageMs} ms, ${reader.targets.tapToFirstPageCpu4xMs} ms at 4x CPU)\n` +
+    [
+      ['tap -> page 1 drawn', ms(full.median), `min ${ms(full.min)}, max ${ms(full.max)}`],
+      ['same, CPU 4x slower', ms(slow.median), `min ${ms(slow.min)}, max ${ms(slow.max)}`],
+      ['heap at page 1 / at the end / back', `${mib(heap.atPage1Bytes)} / ${mib(heap.atEndBytes)} / ${mib(heap.backAtPage1Bytes)}`, `growth ${kib(heap.growthBytes)}; ${reader.canvasesAtEnd} canvases at the end`],
+    ]
+      .map(([what, figure, note]) => `  ${what.padEnd(36)}${String(figure).padEnd(34)}${note}`)
+      .join('\n')
+  );
+}
+
+const PARTS = { bytes: bytesPart, cold: coldPart, lighthouse: lighthousePart, tap: tapPart, memory: memoryPart, offline: offlinePart, search: searchPart, reader: readerPart };
 
 export function printReport(result) {
   const { machine } = result;
