@@ -246,26 +246,29 @@ test.describe('the saved screen', () => {
     await expect(page.getByRole('button', { name: 'Delete all' })).toHaveCount(0);
   });
 
-  test('the saved screen and the reader pass the accessibility checks', async ({ page }) => {
-    await saveThroughViewer(page, sample('revision-book.pdf'));
-    await saveThroughViewer(page, sample('damaged.pdf'));
-    const check = async () => {
-      const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']).analyze();
-      expect(
-        violations
-          .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-          .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-      ).toEqual([]);
-      expect(await unnamedControls(page)).toEqual([]);
-    };
-    await openApp(page, '/saved', profile);
-    await expect(savedCards(page)).toHaveCount(2);
-    await check();
-    await savedCards(page).filter({ hasText: 'Revision Book' }).click();
-    await expect(drawnPage(page, 1)).toBeVisible();
-    await check();
-    await openSaved(page, 'Damaged');
-    await expect(reader(page).getByRole('alert')).toBeVisible();
-    await check();
-  });
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`the saved screen and the reader pass the accessibility checks (${scheme})`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await saveThroughViewer(page, sample('revision-book.pdf'));
+      await saveThroughViewer(page, sample('damaged.pdf'));
+      const check = async () => {
+        const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']).analyze();
+        const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+        expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+        expect(await unnamedControls(page)).toEqual([]);
+      };
+      await openApp(page, '/saved', profile);
+      await expect(savedCards(page)).toHaveCount(2);
+      await check();
+      await savedCards(page).filter({ hasText: 'Revision Book' }).click();
+      await expect(drawnPage(page, 1)).toBeVisible();
+      await check();
+      await openSaved(page, 'Damaged');
+      await expect(reader(page).getByRole('alert')).toBeVisible();
+      await check();
+      await openApp(page, '/past-papers/4024', profile);
+      await expect(saveButton(page).first()).toBeVisible();
+      await check();
+    });
+  }
 });
