@@ -1,6 +1,8 @@
-import 'fake-indexeddb/auto';
 import { BrowserDocumentStore } from './browser-store';
+import { useFakeIndexedDb } from '../../testing/fake-indexeddb';
 import { SavedDocument } from './saved-document';
+
+useFakeIndexedDb();
 
 let dbNumber = 0;
 const freshStore = () => new BrowserDocumentStore(`saved-documents-test-${++dbNumber}`);
