@@ -57,7 +57,12 @@ export async function handleApi(req, res, url, state) {
   const status = effects.status ?? 200;
   if (effects.empty) return send(res, status, 'application/json; charset=utf-8', '');
   if (effects.notJson) {
-    return send(res, status, 'application/json; charset=utf-8', '<!doctype html><title>Busy</title><p>The service is busy, try again later.</p>');
+    return send(
+      res,
+      status,
+      'application/json; charset=utf-8',
+      '<!doctype html><title>Busy</title><p>The service is busy, try again later.</p>',
+    );
   }
   const answer = answerFor(operation, facts, body);
   if ('statusCode' in effects) {

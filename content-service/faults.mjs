@@ -16,7 +16,10 @@ export class FaultError extends Error {}
 export function parseRequestFault(text) {
   const fault = {};
   if (!text) return fault;
-  for (const part of text.split(',').map((item) => item.trim()).filter(Boolean)) {
+  for (const part of text
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean)) {
     const [name, ...rest] = part.split(':');
     const value = rest.join(':');
     switch (name.toLowerCase()) {

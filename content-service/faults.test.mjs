@@ -6,7 +6,8 @@ const service = useService();
 const detail = (code, query = '') => post(service.url, 'SubjectDetail', { code, level: 'olevel' }, { query });
 /** The answer's lists are still there, so a client that ignored StatusCode would show them. */
 const hasData = (answer) => Object.values(answer.json).some((value) => Array.isArray(value) && value.length > 0);
-const control = (method, path, body) => exchange(service.url, method, `/__control/${path}`, { body, headers: { 'content-type': 'application/json' } });
+const control = (method, path, body) =>
+  exchange(service.url, method, `/__control/${path}`, { body, headers: { 'content-type': 'application/json' } });
 
 describe('per request: __fault', () => {
   const cases = [
@@ -18,11 +19,18 @@ describe('per request: __fault', () => {
     ['notjson', (a) => a.status === 200 && a.json === undefined && a.text.length > 0, 'a body that is no JSON'],
     ['drop', (a) => a.dropped === true, 'socket destroyed'],
     ['status:503,empty', (a) => a.status === 503 && a.body.length === 0, 'combined'],
-    ['brokentext:StatusCode', (a) => a.text.includes('"StatusCode":"\\ud800"') && a.json.StatusCode === '\ud800', 'a lone surrogate, escaped on the wire'],
+    [
+      'brokentext:StatusCode',
+      (a) => a.text.includes('"StatusCode":"\\ud800"') && a.json.StatusCode === '\ud800',
+      'a lone surrogate, escaped on the wire',
+    ],
   ];
   for (const [fault, check, what] of cases) {
     test(`${fault}: ${what}`, async () => {
-      for (const answer of [await detail('4024', `?__fault=${encodeURIComponent(fault)}`), await get(service.url, `/api/getNotes?code=4024&__fault=${encodeURIComponent(fault)}`)]) {
+      for (const answer of [
+        await detail('4024', `?__fault=${encodeURIComponent(fault)}`),
+        await get(service.url, `/api/getNotes?code=4024&__fault=${encodeURIComponent(fault)}`),
+      ]) {
         assert.ok(check(answer), JSON.stringify({ status: answer.status, text: answer.text?.slice(0, 200), dropped: answer.dropped }));
       }
     });
@@ -86,7 +94,13 @@ describe('per operation: rules of /__control/faults', () => {
   });
 
   test('a rule with an unknown field, no known operation or no effect is refused', async () => {
-    for (const rule of [{ operation: 'GuideList', code: '1', delay: 5 }, { operation: 'guidelist', status: 500 }, { operation: 'GuideList', code: '1' }, { operation: 'GuideList', status: 99 }, { operation: 'GuideList', code: '1', hold: 'yes' }]) {
+    for (const rule of [
+      { operation: 'GuideList', code: '1', delay: 5 },
+      { operation: 'guidelist', status: 500 },
+      { operation: 'GuideList', code: '1' },
+      { operation: 'GuideList', status: 99 },
+      { operation: 'GuideList', code: '1', hold: 'yes' },
+    ]) {
       const answer = await control('POST', 'faults', rule);
       assert.equal(answer.status, 400, JSON.stringify(rule));
       assert.equal(typeof answer.json.error, 'string');
@@ -100,11 +114,18 @@ describe('the request log', () => {
     await control('DELETE', 'requests');
     const { lastSeq } = (await control('GET', 'requests')).json;
     const headers = { accept: 'application/json', authorization: 'Bearer t0k', origin: 'http://127.0.0.1:4300' };
-    await exchange(service.url, 'POST', '/api/GuideList', { body: '{"code":"4037","level":"olevel"}', headers: { 'content-type': 'application/json; charset=utf-8', ...headers } });
+    await exchange(service.url, 'POST', '/api/GuideList', {
+      body: '{"code":"4037","level":"olevel"}',
+      headers: { 'content-type': 'application/json; charset=utf-8', ...headers },
+    });
     await get(service.url, '/api/getNotes?code=4037');
     await exchange(service.url, 'OPTIONS', '/api/GuideList', { headers: { origin: 'http://x', 'access-control-request-method': 'POST' } });
     const all = (await control('GET', `requests?since=${lastSeq}`)).json.requests;
-    assert.deepEqual(all.map((entry) => `${entry.method} ${entry.operation}`), ['POST GuideList', 'GET getNotes'], 'preflights are not logged');
+    assert.deepEqual(
+      all.map((entry) => `${entry.method} ${entry.operation}`),
+      ['POST GuideList', 'GET getNotes'],
+      'preflights are not logged',
+    );
     const [guide] = (await control('GET', 'requests?operation=GuideList&code=4037')).json.requests;
     assert.equal(guide.rawBody, '{"code":"4037","level":"olevel"}');
     assert.deepEqual(guide.body, { code: '4037', level: 'olevel' });

@@ -8,7 +8,10 @@ const O = DEMO_FACTS.olevel;
 
 describe('catalogue: SubjectsByLevel', () => {
   test('levelId 1 and 2 give different catalogues of at least 8 subjects with Title, Code and subjectImage', async () => {
-    const [one, two] = await Promise.all([get(service.url, '/api/SubjectsByLevel?levelId=1'), get(service.url, '/api/SubjectsByLevel?levelId=2')]);
+    const [one, two] = await Promise.all([
+      get(service.url, '/api/SubjectsByLevel?levelId=1'),
+      get(service.url, '/api/SubjectsByLevel?levelId=2'),
+    ]);
     for (const answer of [one, two]) {
       assert.equal(answer.status, 200);
       assert.match(answer.headers['content-type'], /^application\/json/);
@@ -24,7 +27,10 @@ describe('catalogue: SubjectsByLevel', () => {
     assert.deepEqual(codes.slice(0, 2), [O.full.code, O.capitalisedFolders.code]);
     assert.ok(codes.includes('chem5070') && codes.includes(4024), 'codes keep their JSON type');
     assert.ok(one.json.SubjectList.some((subject) => subject.Title === 'Additional-Mathematics'));
-    assert.notDeepEqual(codes, two.json.SubjectList.map((subject) => subject.Code));
+    assert.notDeepEqual(
+      codes,
+      two.json.SubjectList.map((subject) => subject.Code),
+    );
   });
 
   test('any other levelId answers StatusCode 404 without a list', async () => {
@@ -73,7 +79,10 @@ describe('the subject operations', () => {
 
   test('GuideList carries folders, documents, books and the guide video', async () => {
     const full = (await post(service.url, 'GuideList', { code: '4024', level: 'olevel' })).json;
-    assert.deepEqual(full.GuideFolderNames.map((folder) => folder.Name), ['syllabus', 'teacher guide', 'student guide', 'support', 'quick revision', 'video']);
+    assert.deepEqual(
+      full.GuideFolderNames.map((folder) => folder.Name),
+      ['syllabus', 'teacher guide', 'student guide', 'support', 'quick revision', 'video'],
+    );
     for (const document of full.GuideFolderList) {
       assert.ok(full.GuideFolderNames.some((folder) => folder.Name === document.FolderName));
       assert.ok(document.Link.startsWith(`${service.url}/docs/`));
@@ -94,7 +103,10 @@ describe('the subject operations', () => {
     assert.ok(years.some((year) => typeof year === 'number') && years.includes('2021') && years.includes('Specimen'));
     const of2023 = answer.PastPaperFolderList.filter((paper) => String(paper.FolderName) === '2023');
     assert.deepEqual(new Set(of2023.map((paper) => typeof paper.FolderName)), new Set(['string', 'number']));
-    assert.ok(of2023.every((paper) => /^[a-z0-9 ]+$/.test(paper.Name)), 'names in lower case');
+    assert.ok(
+      of2023.every((paper) => /^[a-z0-9 ]+$/.test(paper.Name)),
+      'names in lower case',
+    );
     const tricky = (await post(service.url, 'PastPaperList', { code: '2210', level: 'olevel' })).json.PastPaperFolderList[0];
     assert.equal(tricky.Link, DEMO_FACTS.trickyLink.replace('{{origin}}', service.url));
   });
@@ -115,7 +127,10 @@ describe('notes and articles', () => {
   test('getNotes takes the code alone and gives papers with number ids and notes with text PaperIDs', async () => {
     const answer = (await get(service.url, '/api/getNotes?code=4024')).json;
     assert.equal(answer.StatusCode, 200);
-    assert.deepEqual(answer.papers.map((paper) => paper.id), [1, 2]);
+    assert.deepEqual(
+      answer.papers.map((paper) => paper.id),
+      [1, 2],
+    );
     for (const note of answer.Notes) {
       assert.equal(typeof note.PaperID, 'string');
       assert.equal(typeof note.ID, 'number');
@@ -129,7 +144,7 @@ describe('notes and articles', () => {
     assert.equal(unknown.papers, undefined);
   });
 
-  test('getArticleDetail gives Title, Body and videoUrl with this service\'s origin', async () => {
+  test("getArticleDetail gives Title, Body and videoUrl with this service's origin", async () => {
     const long = (await get(service.url, `/api/getArticleDetail?id=${DEMO_FACTS.articles.long}`)).json.articleDetail;
     assert.equal(long.Title, 'Solving-Quadratic-Equations');
     for (const tag of ['<h2>', '<table>', '<ul>', '<ol>', '<img ', '<a href=']) assert.ok(long.Body.includes(tag), tag);
@@ -154,8 +169,18 @@ describe('requests the service refuses', () => {
   });
 
   test('a POST with headers or without, and with an Authorization header, is answered alike', async () => {
-    const plain = await post(service.url, 'SubjectDetail', { code: '4024', level: 'olevel' }, { headers: { 'content-type': 'text/plain' } });
-    const withToken = await post(service.url, 'SubjectDetail', { code: '4024', level: 'olevel' }, { headers: { authorization: 'Bearer abc' } });
+    const plain = await post(
+      service.url,
+      'SubjectDetail',
+      { code: '4024', level: 'olevel' },
+      { headers: { 'content-type': 'text/plain' } },
+    );
+    const withToken = await post(
+      service.url,
+      'SubjectDetail',
+      { code: '4024', level: 'olevel' },
+      { headers: { authorization: 'Bearer abc' } },
+    );
     assert.equal(plain.json.StatusCode, 200);
     assert.deepEqual(withToken.json, plain.json);
   });

@@ -1,7 +1,20 @@
 // A tiny PDF writer: two A4 pages in Helvetica, the first headed with the document's title.
 // Enough for a viewer to open, page through and show the right document.
 
-const WIN_ANSI = { '‘': 0x91, '’': 0x92, '“': 0x93, '”': 0x94, '–': 0x96, '—': 0x97, '×': 0xd7, '÷': 0xf7, '²': 0xb2, '³': 0xb3, '£': 0xa3, 'é': 0xe9 };
+const WIN_ANSI = {
+  '‘': 0x91,
+  '’': 0x92,
+  '“': 0x93,
+  '”': 0x94,
+  '–': 0x96,
+  '—': 0x97,
+  '×': 0xd7,
+  '÷': 0xf7,
+  '²': 0xb2,
+  '³': 0xb3,
+  '£': 0xa3,
+  é: 0xe9,
+};
 
 /** A PDF string literal in WinAnsi: parentheses and backslashes escaped, unknown characters as "?". */
 export function pdfString(text) {
@@ -41,7 +54,13 @@ function coverPage(title, subtitle) {
     textBlock(['TARNWICK'], { x: 56, y: 782, size: 28, leading: 30, font: 'F2', rgb: '1 1 1' }),
     textBlock(wrap(title, 34), { x: 56, y: 640, size: 26, leading: 32, font: 'F2' }),
     textBlock(wrap(subtitle, 60), { x: 56, y: 520, size: 14, leading: 18 }),
-    textBlock(['Demo document served by the local content service.', 'Page 1 of 2'], { x: 56, y: 80, size: 10, leading: 14, rgb: '0.4 0.4 0.4' }),
+    textBlock(['Demo document served by the local content service.', 'Page 1 of 2'], {
+      x: 56,
+      y: 80,
+      size: 10,
+      leading: 14,
+      rgb: '0.4 0.4 0.4',
+    }),
   ].join('\n');
 }
 
@@ -56,7 +75,10 @@ export const INSTRUCTIONS = [
 function questionPage(title) {
   return [
     textBlock([`${title}`], { x: 56, y: 780, size: 12, leading: 14, font: 'F2' }),
-    textBlock(INSTRUCTIONS.flatMap((item) => [...wrap(item, 80), '']), { x: 56, y: 730, size: 12, leading: 18 }),
+    textBlock(
+      INSTRUCTIONS.flatMap((item) => [...wrap(item, 80), '']),
+      { x: 56, y: 730, size: 12, leading: 18 },
+    ),
     textBlock(['Page 2 of 2'], { x: 56, y: 80, size: 10, leading: 14, rgb: '0.4 0.4 0.4' }),
   ].join('\n');
 }
@@ -68,7 +90,10 @@ export function renderPdf(title, subtitle = '') {
     '<< /Type /Pages /Kids [5 0 R 6 0 R] /Count 2 >>',
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica-Bold /Encoding /WinAnsiEncoding >>',
-    ...contents.map((_, index) => `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 3 0 R /F2 4 0 R >> >> /Contents ${7 + index} 0 R >>`),
+    ...contents.map(
+      (_, index) =>
+        `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 3 0 R /F2 4 0 R >> >> /Contents ${7 + index} 0 R >>`,
+    ),
     ...contents.map((stream) => `<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}\nendstream`),
   ];
   objects.push(`<< /Title ${pdfString(title)} /Producer (Tarnwick demo content service) >>`);
@@ -84,7 +109,9 @@ export function assemblePdf(objects, trailer) {
     pdf += `${index + 1} 0 obj\n${object}\nendobj\n`;
   });
   const xref = Buffer.byteLength(pdf, 'latin1');
-  const entries = Object.entries(trailer).map(([key, value]) => ` /${key} ${value}`).join('');
+  const entries = Object.entries(trailer)
+    .map(([key, value]) => ` /${key} ${value}`)
+    .join('');
   pdf += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
   pdf += offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('');
   pdf += `trailer\n<< /Size ${objects.length + 1}${entries} >>\nstartxref\n${xref}\n%%EOF\n`;

@@ -50,7 +50,10 @@ function wrapWords(text, width, maxLines) {
 
 export function coverPicture({ title, subtitle }) {
   const lines = wrapWords(title, 14, 4)
-    .map((line, index) => `<text x="28" y="${196 + index * 38}" ${FONT} font-size="32" font-weight="700" fill="#222">${escapeXml(line)}</text>`)
+    .map(
+      (line, index) =>
+        `<text x="28" y="${196 + index * 38}" ${FONT} font-size="32" font-weight="700" fill="#222">${escapeXml(line)}</text>`,
+    )
     .join('\n');
   return svg(
     300,

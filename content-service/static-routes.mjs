@@ -63,7 +63,8 @@ export async function handleStatic(req, res, url, state) {
     return registry.documents.has(name) ? serveDocument(res, name, url, state) : serveSample(res, name, url, state);
   }
   if ((name = nameAfter(path, '/uploads/bookImages/')) !== null) return servePicture(res, registry.covers.get(name), coverPicture);
-  if ((name = nameAfter(path, '/images/subjects/')) !== null) return servePicture(res, registry.pictures.get(`subjects/${name}`), subjectPicture);
+  if ((name = nameAfter(path, '/images/subjects/')) !== null)
+    return servePicture(res, registry.pictures.get(`subjects/${name}`), subjectPicture);
   if ((name = nameAfter(path, '/images/notes/')) !== null) return servePicture(res, registry.pictures.get(`notes/${name}`), notePicture);
   if ((name = nameAfter(path, '/videos/')) !== null) {
     const video = registry.videos.get(name);
@@ -137,7 +138,14 @@ async function servePublicFile(res, pathname) {
 }
 
 function indexPage(origin) {
-  const links = ['/api/SubjectsByLevel?levelId=1', '/api/SubjectsByLevel?levelId=2', '/api/getNotes?code=4024', '/api/getArticleDetail?id=101', '/videos/mathematics-4024-intro', '/outside/youtube'];
+  const links = [
+    '/api/SubjectsByLevel?levelId=1',
+    '/api/SubjectsByLevel?levelId=2',
+    '/api/getNotes?code=4024',
+    '/api/getArticleDetail?id=101',
+    '/videos/mathematics-4024-intro',
+    '/outside/youtube',
+  ];
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Tarnwick demo content service</title>
 <style>body{font-family:system-ui,sans-serif;margin:24px;line-height:1.5}h1{color:#e11950;font-size:22px}code{word-break:break-all}</style></head>
 <body><h1>Tarnwick demo content service</h1><p>Interface root: <code>${origin}/api/</code></p><ul>${links.map((link) => `<li><a href="${link}"><code>${link}</code></a></li>`).join('')}</ul></body></html>`;

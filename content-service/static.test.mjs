@@ -9,7 +9,11 @@ const service = useService();
 describe('CORS', () => {
   test('a preflight from any origin is answered with the methods and headers the app uses', async () => {
     const answer = await exchange(service.url, 'OPTIONS', '/api/GuideList', {
-      headers: { origin: 'http://127.0.0.1:4300', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type,accept,authorization' },
+      headers: {
+        origin: 'http://127.0.0.1:4300',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type,accept,authorization',
+      },
     });
     assert.equal(answer.status, 204);
     assert.equal(answer.headers['access-control-allow-origin'], 'http://127.0.0.1:4300');
@@ -72,7 +76,11 @@ describe('everything the data points at is served', () => {
           const url = new URL(address);
           const answer = await get(service.url, url.pathname + url.search);
           const type = answer.headers['content-type'] ?? '';
-          const expected = url.pathname.startsWith('/docs/') ? 'application/pdf' : url.pathname.endsWith('.svg') ? 'image/svg+xml' : 'text/html';
+          const expected = url.pathname.startsWith('/docs/')
+            ? 'application/pdf'
+            : url.pathname.endsWith('.svg')
+              ? 'image/svg+xml'
+              : 'text/html';
           if (answer.status !== 200 || !type.startsWith(expected)) failures.push(`${answer.status} ${type} ${address}`);
         }
       }),
@@ -117,7 +125,10 @@ describe('pages', () => {
     const raw = await get(service.url, `/gview?embedded=true&url=${link}`);
     assert.match(raw.text, /data-document="incomplete"/);
     assert.match((await viewer(`${service.url}/docs/missing.pdf`)).text, /data-document="not-found"/);
-    assert.match((await viewer('https://example.org/a.pdf')).text, /data-document="external"[\s\S]*<object class="doc" data="https:\/\/example.org\/a.pdf"/);
+    assert.match(
+      (await viewer('https://example.org/a.pdf')).text,
+      /data-document="external"[\s\S]*<object class="doc" data="https:\/\/example.org\/a.pdf"/,
+    );
   });
 
   test('the viewer escapes what it echoes and embeds nothing but http(s)', async () => {

@@ -38,13 +38,18 @@ export function exchange(origin, method, path, { body, headers = {} } = {}) {
         resolve({ status: res.statusCode, headers: res.headers, body: buffer, text, json });
       });
     });
-    req.on('error', (error) => (error.code === 'ECONNRESET' || error.message === 'socket hang up' ? resolve({ dropped: true }) : reject(error)));
+    req.on('error', (error) =>
+      error.code === 'ECONNRESET' || error.message === 'socket hang up' ? resolve({ dropped: true }) : reject(error),
+    );
     if (body !== undefined) req.end(typeof body === 'string' ? body : JSON.stringify(body));
     else req.end();
   });
 }
 
 export const post = (origin, operation, body, extra = {}) =>
-  exchange(origin, 'POST', `/api/${operation}${extra.query ?? ''}`, { body, headers: { 'content-type': 'application/json; charset=utf-8', ...extra.headers } });
+  exchange(origin, 'POST', `/api/${operation}${extra.query ?? ''}`, {
+    body,
+    headers: { 'content-type': 'application/json; charset=utf-8', ...extra.headers },
+  });
 
 export const get = (origin, path, headers) => exchange(origin, 'GET', path, { headers });

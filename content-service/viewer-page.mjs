@@ -65,11 +65,12 @@ const message = (lines) => `<div class="none">${lines.map((line) => `<p>${line}<
 
 export function viewerPage(address, resolved) {
   const shown = address ?? '';
-  const fileName = resolved.url ? (decodeSafely(resolved.url.pathname.split('/').pop() ?? '') || resolved.url.host) : 'No document';
+  const fileName = resolved.url ? decodeSafely(resolved.url.pathname.split('/').pop() ?? '') || resolved.url.host : 'No document';
   const link = resolved.url ? escapeHtml(resolved.url.href) : '';
   const content = {
     shown: () => sheets(resolved.document),
-    external: () => `<object class="doc" data="${link}" type="application/pdf" aria-label="${escapeHtml(fileName)}">${message([`<a href="${link}">Open the document</a>`])}</object>`,
+    external: () =>
+      `<object class="doc" data="${link}" type="application/pdf" aria-label="${escapeHtml(fileName)}">${message([`<a href="${link}">Open the document</a>`])}</object>`,
     'not-found': () => message(['No preview available.', 'The document could not be found.']),
     incomplete: () => message(['No preview available.', 'This signed link is incomplete or has expired.']),
     none: () => message(['No preview available.', 'The viewer shows only web documents (http or https).']),

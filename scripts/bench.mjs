@@ -23,7 +23,10 @@ import { measureTapCost } from './bench/tap-cost.mjs';
 function commit() {
   try {
     const head = execFileSync('git', ['rev-parse', '--short', 'HEAD'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
-    const changed = execFileSync('git', ['status', '--porcelain', '--', 'src', 'public', 'angular.json'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+    const changed = execFileSync('git', ['status', '--porcelain', '--', 'src', 'public', 'angular.json'], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    }).trim();
     return changed ? `${head} with local changes` : head;
   } catch {
     return 'unknown';
@@ -36,7 +39,8 @@ async function attempt(title, measure) {
   try {
     const figure = await measure();
     for (const [key, value] of Object.entries(figure ?? {})) {
-      if (value && typeof value === 'object' && value.error instanceof Error) figure[key] = { ...notMeasured(value.error.message), pageErrors: value.pageErrors };
+      if (value && typeof value === 'object' && value.error instanceof Error)
+        figure[key] = { ...notMeasured(value.error.message), pageErrors: value.pageErrors };
     }
     return figure;
   } catch (error) {
@@ -63,7 +67,8 @@ async function main() {
   const warnings = [...service.warnings];
   const reference = { cold: ['coldRuns', 5], lighthouse: ['lighthouseRuns', 5], tap: ['taps', 20], memory: ['rounds', 100] };
   for (const [section, [name, least]] of Object.entries(reference)) {
-    if (options.only.includes(section) && options[name] < least) warnings.push(`${name} ${options[name]} is below the reference ${least}: a quick look, not the reference figure.`);
+    if (options.only.includes(section) && options[name] < least)
+      warnings.push(`${name} ${options[name]} is below the reference ${least}: a quick look, not the reference figure.`);
   }
   let app;
   const references = [];
@@ -84,13 +89,25 @@ async function main() {
 
     const sections = {
       bytes: ['bytes', async () => measureBytes({ browserDir, statsFile, statsBrowserDir, referenceDirs })],
-      cold: [`cold start (5 pages x 2 networks x ${options.coldRuns} runs)`, () => measureColdStart({ ...common, referenceUrls, staticPages, runs: options.coldRuns })],
-      lighthouse: [`Lighthouse (2 addresses x ${options.lighthouseRuns} runs)`, () => measureLighthouse({ ...common, runs: options.lighthouseRuns })],
+      cold: [
+        `cold start (5 pages x 2 networks x ${options.coldRuns} runs)`,
+        () => measureColdStart({ ...common, referenceUrls, staticPages, runs: options.coldRuns }),
+      ],
+      lighthouse: [
+        `Lighthouse (2 addresses x ${options.lighthouseRuns} runs)`,
+        () => measureLighthouse({ ...common, runs: options.lighthouseRuns }),
+      ],
       tap: [`tap cost (2 x ${options.taps} taps)`, () => measureTapCost({ ...common, taps: options.taps })],
       memory: [`memory (${options.rounds} rounds)`, () => measureMemory({ ...common, rounds: options.rounds })],
-      offline: [`offline (2 screens x ${options.offlineRuns} runs)`, () => measureOffline({ ...common, browserDir, runs: options.offlineRuns })],
+      offline: [
+        `offline (2 screens x ${options.offlineRuns} runs)`,
+        () => measureOffline({ ...common, browserDir, runs: options.offlineRuns }),
+      ],
       search: ['search latency (5,000 items)', () => measureSearchLatency({ executablePath })],
-      reader: [`saved document reader (2 x ${options.opens} opens, one scroll through 50 pages)`, () => measureSavedReader({ ...common, opens: options.opens })],
+      reader: [
+        `saved document reader (2 x ${options.opens} opens, one scroll through 50 pages)`,
+        () => measureSavedReader({ ...common, opens: options.opens }),
+      ],
     };
     for (const name of options.only) figures[name] = await attempt(...sections[name]);
   } finally {
@@ -101,10 +118,24 @@ async function main() {
 
   const result = {
     date: new Date().toISOString(),
-    machine: { cores: availableParallelism(), chromium: chromiumVersion(executablePath), chromiumPath: executablePath, node: process.version, platform: `${process.platform} ${process.arch}` },
+    machine: {
+      cores: availableParallelism(),
+      chromium: chromiumVersion(executablePath),
+      chromiumPath: executablePath,
+      node: process.version,
+      platform: `${process.platform} ${process.arch}`,
+    },
     build: { configuration: 'e2e', outputPath: options.appDir, built: options.build, commit: commit() },
     contentService: { url: contentUrl(), reused: service.reused },
-    options: { only: options.only, coldRuns: options.coldRuns, lighthouseRuns: options.lighthouseRuns, taps: options.taps, rounds: options.rounds, offlineRuns: options.offlineRuns, opens: options.opens },
+    options: {
+      only: options.only,
+      coldRuns: options.coldRuns,
+      lighthouseRuns: options.lighthouseRuns,
+      taps: options.taps,
+      rounds: options.rounds,
+      offlineRuns: options.offlineRuns,
+      opens: options.opens,
+    },
     warnings,
     figures,
   };

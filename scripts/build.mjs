@@ -30,10 +30,14 @@ export function buildApp(args, env = {}) {
   const pages = spawnSync(process.execPath, ['scripts/write-index.mjs'], { stdio: 'inherit' });
   if (pages.status !== 0) return pages.status ?? 1;
   const statsWanted = args.includes('--stats-json');
-  const result = spawnSync(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build', ...args, ...(statsWanted ? [] : ['--stats-json'])], {
-    stdio: 'inherit',
-    env: { ...process.env, ...BUILD_ENV, ...env },
-  });
+  const result = spawnSync(
+    process.execPath,
+    ['node_modules/@angular/cli/bin/ng.js', 'build', ...args, ...(statsWanted ? [] : ['--stats-json'])],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, ...BUILD_ENV, ...env },
+    },
+  );
   if (result.status !== 0) return result.status ?? 1;
   const base = outputBase(args);
   // Angular 22 names the file after the build's target; earlier versions wrote stats.json.

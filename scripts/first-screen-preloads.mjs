@@ -38,7 +38,9 @@ export function writePreloads(browserDir, statsFile) {
   const { outputs } = JSON.parse(readFileSync(statsFile, 'utf8'));
   const indexFile = join(browserDir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
-  const chunks = [...new Set(FIRST_SCREENS.flatMap((source) => screenChunks(outputs, source)))].filter((file) => !html.includes(`"${file}"`));
+  const chunks = [...new Set(FIRST_SCREENS.flatMap((source) => screenChunks(outputs, source)))].filter(
+    (file) => !html.includes(`"${file}"`),
+  );
   const hints = chunks.map((file) => `<link rel="modulepreload" href="${file}" ${HINT_ATTRIBUTE}>`).join('');
   const script = /<script\b[^>]*\bsrc="main-[^"]*"[^>]*><\/script>/.exec(html);
   if (!script) throw new Error(`${indexFile} has no main script`);

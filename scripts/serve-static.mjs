@@ -56,8 +56,7 @@ export function serveStatic({ root, port = 0, gzip = false, origin }) {
     if (zip) headers['Content-Encoding'] = 'gzip';
     res.writeHead(200, headers);
     if (origin && COMPRESSIBLE.has(ext)) {
-      const text =
-        basename(file) === 'ngsw.json' ? restateHashes(readFileSync(file, 'utf8'), base, origin) : rewrite(file, origin);
+      const text = basename(file) === 'ngsw.json' ? restateHashes(readFileSync(file, 'utf8'), base, origin) : rewrite(file, origin);
       if (zip) {
         const gz = createGzip();
         gz.pipe(res);

@@ -39,7 +39,7 @@ console.log(`Tools run on Node ${process.version} (${process.execPath})`);
 if (!process.version.startsWith('v22.')) {
   console.error(
     `The tools need Node 22, and this is ${process.version}. Run the tests through npm (\`npm test\`) after \`npm ci\`, ` +
-      'which puts the project\'s own Node 22 first; on a platform without it (macOS), install Node 22 (see .nvmrc).',
+      "which puts the project's own Node 22 first; on a platform without it (macOS), install Node 22 (see .nvmrc).",
   );
   process.exit(1);
 }

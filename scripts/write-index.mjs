@@ -56,7 +56,9 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     else writeFileSync(page, html);
   }
   if (stale.length > 0) {
-    console.error(`${stale.join(', ')} no longer match ${TEMPLATE} and the configuration: run \`node scripts/write-index.mjs\` and commit.`);
+    console.error(
+      `${stale.join(', ')} no longer match ${TEMPLATE} and the configuration: run \`node scripts/write-index.mjs\` and commit.`,
+    );
     process.exit(1);
   }
   if (check) console.log('The index pages match their template and configuration.');

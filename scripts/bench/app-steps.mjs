@@ -45,7 +45,12 @@ export async function openHome(browser, appUrl, profile) {
   await page.goto('/favicon.svg');
   await page.evaluate(([key, value]) => localStorage.setItem(key, value), [PROFILE_KEY, JSON.stringify(profile)]);
   await page.goto('/home');
-  await inPage(page, 'the home screen showed no subject card', (selector) => window.__bench.watch(selector).then(() => true), SCREENS.homeCard);
+  await inPage(
+    page,
+    'the home screen showed no subject card',
+    (selector) => window.__bench.watch(selector).then(() => true),
+    SCREENS.homeCard,
+  );
   return { context, page, errors };
 }
 
@@ -95,7 +100,12 @@ export async function pressBack(page, leaving, back) {
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
   await inPage(page, `the back button did not leave ${leaving}`, (selector) => window.__bench.gone(selector), leaving);
-  await inPage(page, `${back} did not show again after the back button`, (selector) => window.__bench.watch(selector).then(() => true), back);
+  await inPage(
+    page,
+    `${back} did not show again after the back button`,
+    (selector) => window.__bench.watch(selector).then(() => true),
+    back,
+  );
 }
 
 export async function waitShown(page, selector, what) {
@@ -104,7 +114,12 @@ export async function waitShown(page, selector, what) {
 
 /** Waits for `count` shown matches; gives the time of the first frame painted with them. */
 export async function waitShownCount(page, selector, count) {
-  return inPage(page, `fewer than ${count} of ${selector} showed`, ([sel, wanted]) => window.__bench.watch(sel, { count: wanted }).then(({ painted }) => painted), [selector, count]);
+  return inPage(
+    page,
+    `fewer than ${count} of ${selector} showed`,
+    ([sel, wanted]) => window.__bench.watch(sel, { count: wanted }).then(({ painted }) => painted),
+    [selector, count],
+  );
 }
 
 export async function waitGone(page, selector, what) {
@@ -120,5 +135,8 @@ export function pastPapersButton(page) {
 }
 
 export function yearOption(page, year) {
-  return page.locator('ion-popover ion-radio').filter({ hasText: new RegExp(`^\\s*${year}\\s*$`) }).first();
+  return page
+    .locator('ion-popover ion-radio')
+    .filter({ hasText: new RegExp(`^\\s*${year}\\s*$`) })
+    .first();
 }

@@ -33,10 +33,13 @@ export function buildApp(appDir, { build }) {
   const referencesDir = `${appDir}-references`;
   const referenceDirs = Object.fromEntries(Object.keys(REFERENCES).map((name) => [name, join(referencesDir, name, 'browser')]));
   if (build) {
-    console.log(`Building the e2e configuration into ${appDir}/, ${statsDir}/ (for the screens' chunks) and the reference apps into ${referencesDir}/ ...`);
+    console.log(
+      `Building the e2e configuration into ${appDir}/, ${statsDir}/ (for the screens' chunks) and the reference apps into ${referencesDir}/ ...`,
+    );
     if (buildRelease(['--configuration', 'e2e', '--output-path', appDir]) !== 0) throw new Error('The build of the app failed.');
     ngBuild(['--configuration', 'e2e', '--output-path', statsDir, '--stats-json'], { NG_BUILD_OPTIMIZE_CHUNKS: '0' });
-    for (const name of Object.keys(REFERENCES)) ngBuild([name, '--output-path', resolve(referencesDir, name)], BUILD_ENV, REFERENCES_WORKSPACE);
+    for (const name of Object.keys(REFERENCES))
+      ngBuild([name, '--output-path', resolve(referencesDir, name)], BUILD_ENV, REFERENCES_WORKSPACE);
   }
   for (const dir of [browserDir, ...Object.values(referenceDirs)]) {
     if (!existsSync(join(dir, 'index.html'))) throw new Error(`${dir}/index.html is missing: run once without --no-build.`);

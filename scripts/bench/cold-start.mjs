@@ -25,11 +25,32 @@ const CARDS = 5;
 function targets({ appUrl, referenceUrls, staticPages }) {
   const checkList = { count: CHECK_BOXES };
   return {
-    settings: { label: `our settings screen (first start at /; ${CHECK_BOXES}th check box)`, url: `${appUrl}/`, selector: 'app-setting .subject-list .subject-item input[type="checkbox"]', ...checkList },
-    home: { label: `our home (${CARDS}th card; profile stored)`, url: `${appUrl}/home`, profile: true, selector: 'app-home ion-card.subject-card', count: CARDS },
+    settings: {
+      label: `our settings screen (first start at /; ${CHECK_BOXES}th check box)`,
+      url: `${appUrl}/`,
+      selector: 'app-setting .subject-list .subject-item input[type="checkbox"]',
+      ...checkList,
+    },
+    home: {
+      label: `our home (${CARDS}th card; profile stored)`,
+      url: `${appUrl}/home`,
+      profile: true,
+      selector: 'app-home ion-card.subject-card',
+      count: CARDS,
+    },
     starter: { label: REFERENCES.starter, url: `${referenceUrls.starter}/`, selector: 'app-home .subject-list ion-checkbox', ...checkList },
-    minimal: { label: REFERENCES.minimal, url: `${referenceUrls.minimal}/`, selector: 'app-settings .subject-list input[type="checkbox"]', ...checkList },
-    settingsStatic: { label: 'static settings page', url: appUrl + staticPages.settings, selector: '.subject-list .subject-item input', ...checkList },
+    minimal: {
+      label: REFERENCES.minimal,
+      url: `${referenceUrls.minimal}/`,
+      selector: 'app-settings .subject-list input[type="checkbox"]',
+      ...checkList,
+    },
+    settingsStatic: {
+      label: 'static settings page',
+      url: appUrl + staticPages.settings,
+      selector: '.subject-list .subject-item input',
+      ...checkList,
+    },
   };
 }
 
@@ -50,7 +71,9 @@ async function coldRun(browser, target, network, profile) {
       ([selector, count, timeout]) =>
         Promise.race([
           window.__bench.watch(selector, { count }),
-          new Promise((_, reject) => setTimeout(() => reject(new Error(`${count} of ${selector} did not show within ${timeout / 1000} s`)), timeout)),
+          new Promise((_, reject) =>
+            setTimeout(() => reject(new Error(`${count} of ${selector} did not show within ${timeout / 1000} s`)), timeout),
+          ),
         ]).then(({ painted }) => ({ painted })),
       [target.selector, target.count, TIMEOUT],
     );
@@ -83,7 +106,10 @@ export async function measureColdStart({ executablePath, appUrl, referenceUrls, 
   const figures = {};
   for (const [network, byPage] of Object.entries(samples)) {
     const shown = Object.fromEntries(Object.entries(byPage).map(([key, times]) => [key, { label: pages[key].label, ...summary(times) }]));
-    const against = (key) => ({ starter: ratio(shown[key].median, shown.starter.median), minimal: ratio(shown[key].median, shown.minimal.median) });
+    const against = (key) => ({
+      starter: ratio(shown[key].median, shown.starter.median),
+      minimal: ratio(shown[key].median, shown.minimal.median),
+    });
     figures[network] = {
       shown,
       ratios: {

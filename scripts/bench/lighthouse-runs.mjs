@@ -63,11 +63,31 @@ export async function measureLighthouse({ executablePath, appUrl, profile, runs 
   for (const [name, { path, profile: stored }] of Object.entries(pages)) {
     const samples = [];
     for (let run = 0; run < runs; run++) {
-      samples.push(await oneRun({ launcher: launcher.default ?? launcher, puppeteer: puppeteer.default ?? puppeteer, executablePath, url: appUrl + path, origin: appUrl, profile: stored }));
+      samples.push(
+        await oneRun({
+          launcher: launcher.default ?? launcher,
+          puppeteer: puppeteer.default ?? puppeteer,
+          executablePath,
+          url: appUrl + path,
+          origin: appUrl,
+          profile: stored,
+        }),
+      );
       process.stdout.write('.');
     }
-    const figures = { path, profileStored: Boolean(stored), score: summary(samples.map((sample) => sample.score), 0) };
-    for (const metric of Object.keys(METRICS)) figures[metric] = summary(samples.map((sample) => sample[metric]), metric === 'cls' ? 3 : 0);
+    const figures = {
+      path,
+      profileStored: Boolean(stored),
+      score: summary(
+        samples.map((sample) => sample.score),
+        0,
+      ),
+    };
+    for (const metric of Object.keys(METRICS))
+      figures[metric] = summary(
+        samples.map((sample) => sample[metric]),
+        metric === 'cls' ? 3 : 0,
+      );
     figures.finalUrls = [...new Set(samples.map((sample) => sample.finalUrl))];
     figures.warnings = [...new Set(samples.flatMap((sample) => sample.warnings))];
     results[name] = figures;

@@ -22,7 +22,13 @@ async function heap(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const usage = await cdp.send('Runtime.getHeapUsage');
   const dom = await cdp.send('Memory.getDOMCounters');
-  return { usedBytes: usage.usedSize, totalBytes: usage.totalSize, nodes: dom.nodes, listeners: dom.jsEventListeners, documents: dom.documents };
+  return {
+    usedBytes: usage.usedSize,
+    totalBytes: usage.totalSize,
+    nodes: dom.nodes,
+    listeners: dom.jsEventListeners,
+    documents: dom.documents,
+  };
 }
 
 export async function measureMemory({ executablePath, appUrl, profile, subject, rounds }) {

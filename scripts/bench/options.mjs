@@ -12,7 +12,13 @@ const COUNTS = [
   ['offlineRuns', 'offline-runs', 10, 'openings per screen, online and with the service cut'],
   ['opens', 'opens', 10, 'opens of a saved document per reader figure'],
 ];
-const DEFAULTS = { build: true, only: SECTIONS, out: 'bench-results/bench.json', appDir: 'www-bench', ...Object.fromEntries(COUNTS.map(([name, , value]) => [name, value])) };
+const DEFAULTS = {
+  build: true,
+  only: SECTIONS,
+  out: 'bench-results/bench.json',
+  appDir: 'www-bench',
+  ...Object.fromEntries(COUNTS.map(([name, , value]) => [name, value])),
+};
 
 const USAGE = `Usage: npm run bench -- [flags]
   --no-build             use the existing ${DEFAULTS.appDir}/ builds
@@ -46,9 +52,13 @@ export function parseOptions(argv) {
   const options = { ...DEFAULTS, build: !values['no-build'], out: values.out ?? DEFAULTS.out };
   for (const [name, flag] of COUNTS) if (values[flag] !== undefined) options[name] = count(flag, values[flag]);
   if (values.only !== undefined) {
-    const chosen = values.only.split(',').map((name) => name.trim()).filter(Boolean);
+    const chosen = values.only
+      .split(',')
+      .map((name) => name.trim())
+      .filter(Boolean);
     const unknown = chosen.filter((name) => !SECTIONS.includes(name));
-    if (unknown.length || !chosen.length) throw new Error(`--only takes some of ${SECTIONS.join(', ')}; unknown: ${unknown.join(', ') || '(none given)'}`);
+    if (unknown.length || !chosen.length)
+      throw new Error(`--only takes some of ${SECTIONS.join(', ')}; unknown: ${unknown.join(', ') || '(none given)'}`);
     options.only = SECTIONS.filter((name) => chosen.includes(name));
   }
   return options;

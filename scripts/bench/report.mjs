@@ -10,7 +10,9 @@ const failed = (figure) => figure?.notMeasured !== undefined;
 const reason = (figure) => `not measured: ${figure.notMeasured}`;
 
 function rows(lines, widths) {
-  return lines.map((cells) => '  ' + cells.map((cell, index) => (index < cells.length - 1 ? pad(cell, widths[index] ?? 0) : cell)).join('  ')).join('\n');
+  return lines
+    .map((cells) => '  ' + cells.map((cell, index) => (index < cells.length - 1 ? pad(cell, widths[index] ?? 0) : cell)).join('  '))
+    .join('\n');
 }
 
 function bytesPart(bytes) {
@@ -21,7 +23,10 @@ function bytesPart(bytes) {
     [
       ['initial JS', size(initial.js)],
       ['initial CSS', size(initial.css)],
-      ['initial JS + CSS', `${size(initial.total)}  (${initial.fileCount} files, ${initial.namedInIndex} named in index.html; index.html ${kib(initial.indexHtml.gzip)} gzip)`],
+      [
+        'initial JS + CSS',
+        `${size(initial.total)}  (${initial.fileCount} files, ${initial.namedInIndex} named in index.html; index.html ${kib(initial.indexHtml.gzip)} gzip)`,
+      ],
       ['preloaded at start', `${size(hinted)}  (the first screens' ${hinted.fileCount} chunks, by module preload hints)`],
       ...Object.entries(references).map(([name, total]) => [`${name} reference`, `${size(total)}  (its first download)`]),
     ],
@@ -30,7 +35,12 @@ function bytesPart(bytes) {
   const lazy = rows(
     [
       ['screen', 'own chunk raw', 'gzip', 'first open gzip (with shared lazy chunks)'],
-      ...Object.entries(screens).map(([name, screen]) => [name, kib(screen.raw), kib(screen.gzip), `${kib(screen.firstOpenGzip)} (${screen.sharedChunks} shared)`]),
+      ...Object.entries(screens).map(([name, screen]) => [
+        name,
+        kib(screen.raw),
+        kib(screen.gzip),
+        `${kib(screen.firstOpenGzip)} (${screen.sharedChunks} shared)`,
+      ]),
     ],
     [18, 14, 10],
   );
@@ -44,7 +54,11 @@ function coldPart(cold) {
   const x = (value) => (value === undefined ? '-' : `${value}x`);
   const ratios = [];
   for (const screen of ['settings', 'home']) {
-    for (const [against, label] of [['starter', 'blank starter'], ['minimal', 'minimal Angular app'], ['staticPage', 'static page']]) {
+    for (const [against, label] of [
+      ['starter', 'blank starter'],
+      ['minimal', 'minimal Angular app'],
+      ['staticPage', 'static page'],
+    ]) {
       if (cpuOnly.ratios[screen][against] === undefined) continue;
       ratios.push([`our ${screen} / ${label}`, x(cpuOnly.ratios[screen][against]), x(slow4g.ratios[screen][against])]);
     }
@@ -52,7 +66,10 @@ function coldPart(cold) {
   const slow = `slow 4G: ${Math.round(c.slow4g.latency)} ms, ${((c.slow4g.downloadThroughput * 8) / 1e6).toFixed(2)} Mbit/s down`;
   return (
     `Cold start to the content shown (first painted frame; CPU ${c.cpuSlowdown}x slower; median of ${c.runs}; ${slow})\n` +
-    rows([['', `CPU ${c.cpuSlowdown}x only`, `CPU ${c.cpuSlowdown}x + slow 4G`], ...times, ['Ratios (same run)', '', ''], ...ratios], [56, 18])
+    rows(
+      [['', `CPU ${c.cpuSlowdown}x only`, `CPU ${c.cpuSlowdown}x + slow 4G`], ...times, ['Ratios (same run)', '', ''], ...ratios],
+      [56, 18],
+    )
   );
 }
 
@@ -81,7 +98,11 @@ function tapPart(tap) {
   const year = tap.yearChange;
   const cardLine = failed(card)
     ? ['subject card -> details buttons', reason(card)]
-    : ['subject card -> details buttons', `${ms(card.toPaint.median)}`, `all ${card.buttons} buttons ${ms(card.allButtons.median)}; first tap with chunk load ${ms(card.firstTapWithChunk)}`];
+    : [
+        'subject card -> details buttons',
+        `${ms(card.toPaint.median)}`,
+        `all ${card.buttons} buttons ${ms(card.allButtons.median)}; first tap with chunk load ${ms(card.firstTapWithChunk)}`,
+      ];
   const yearLine = failed(year)
     ? ['year change -> new cards', reason(year)]
     : ['year change -> new cards', `${ms(year.toPaint.median)}`, `${year.cardsPerYear} cards a year, ${year.years} years`];
@@ -97,7 +118,11 @@ function memoryPart(memory) {
     rows(
       [
         ['after round 1', mib(first.usedBytes), `${first.nodes} DOM nodes, ${first.listeners} listeners, ${first.documents} documents`],
-        [`after round ${memory.rounds}`, mib(last.usedBytes), `${last.nodes} DOM nodes, ${last.listeners} listeners, ${last.documents} documents`],
+        [
+          `after round ${memory.rounds}`,
+          mib(last.usedBytes),
+          `${last.nodes} DOM nodes, ${last.listeners} listeners, ${last.documents} documents`,
+        ],
         ['growth', `${kib(memory.growthBytes)} (${memory.growthPercent}%)`, `${memory.growthPerRoundBytes} bytes a round`],
         ['  compiled code', kib(memory.compiledCodeGrowthBytes), "the engine's code for functions warming up (heap snapshots)"],
         ['  other objects', kib(memory.otherGrowthBytes), 'what the pages keep alive'],
@@ -116,19 +141,34 @@ function readerPart(reader) {
     [
       ['tap -> page 1 drawn', ms(full.median), `min ${ms(full.min)}, max ${ms(full.max)}`],
       ['same, CPU 4x slower', ms(slow.median), `min ${ms(slow.min)}, max ${ms(slow.max)}`],
-      ['heap at page 1 / at the end / back', `${mib(heap.atPage1Bytes)} / ${mib(heap.atEndBytes)} / ${mib(heap.backAtPage1Bytes)}`, `growth ${kib(heap.growthBytes)}; ${reader.canvasesAtEnd} canvases at the end`],
+      [
+        'heap at page 1 / at the end / back',
+        `${mib(heap.atPage1Bytes)} / ${mib(heap.atEndBytes)} / ${mib(heap.backAtPage1Bytes)}`,
+        `growth ${kib(heap.growthBytes)}; ${reader.canvasesAtEnd} canvases at the end`,
+      ],
     ]
       .map(([what, figure, note]) => `  ${what.padEnd(36)}${String(figure).padEnd(34)}${note}`)
       .join('\n')
   );
 }
 
-const PARTS = { bytes: bytesPart, cold: coldPart, lighthouse: lighthousePart, tap: tapPart, memory: memoryPart, offline: offlinePart, search: searchPart, reader: readerPart };
+const PARTS = {
+  bytes: bytesPart,
+  cold: coldPart,
+  lighthouse: lighthousePart,
+  tap: tapPart,
+  memory: memoryPart,
+  offline: offlinePart,
+  search: searchPart,
+  reader: readerPart,
+};
 
 export function printReport(result) {
   const { machine } = result;
   console.log(`\nTarnwick benchmark, ${result.date}`);
-  console.log(`Machine: ${machine.cores} cores (os.availableParallelism), ${machine.chromium}, Node ${machine.node}; build ${result.build.configuration} at ${result.build.commit}`);
+  console.log(
+    `Machine: ${machine.cores} cores (os.availableParallelism), ${machine.chromium}, Node ${machine.node}; build ${result.build.configuration} at ${result.build.commit}`,
+  );
   for (const warning of result.warnings) console.log(`Note: ${warning}`);
   const cold = result.figures.cold;
   if (cold && cold.notMeasured === undefined) {

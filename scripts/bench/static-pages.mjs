@@ -35,7 +35,8 @@ ${body}
 function settingsPage(catalogue) {
   const rows = catalogue
     .map(
-      (subject, index) => `<li class="subject-item"><label for="s${index}">${escape(withoutDashes(subject.Title))}</label><input id="s${index}" type="checkbox"></li>`,
+      (subject, index) =>
+        `<li class="subject-item"><label for="s${index}">${escape(withoutDashes(subject.Title))}</label><input id="s${index}" type="checkbox"></li>`,
     )
     .join('\n');
   const style = `

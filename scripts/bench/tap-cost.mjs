@@ -1,11 +1,25 @@
 // A tap's cost with the demo service answering at once, on the large subject: a subject card
 // to the details screen's buttons, and a year change to that year's cards.
-import { SCREENS, cardOf, openHome, pastPapersButton, pressBack, timedTap, waitGone, waitShown, waitShownCount, yearOption } from './app-steps.mjs';
+import {
+  SCREENS,
+  cardOf,
+  openHome,
+  pastPapersButton,
+  pressBack,
+  timedTap,
+  waitGone,
+  waitShown,
+  waitShownCount,
+  yearOption,
+} from './app-steps.mjs';
 import { launchChromium } from './browser.mjs';
 import { contentUrl } from './services.mjs';
 import { summary } from './stats.mjs';
 
-const figures = (samples) => ({ toPaint: summary(samples.map((sample) => sample.toPaint)), toDom: summary(samples.map((sample) => sample.toDom)) });
+const figures = (samples) => ({
+  toPaint: summary(samples.map((sample) => sample.toPaint)),
+  toDom: summary(samples.map((sample) => sample.toDom)),
+});
 
 const isSet = (value) => value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
 
@@ -19,7 +33,8 @@ async function expectedButtons(subject) {
     }).then((response) => response.json());
   const [detail, guide] = await Promise.all([ask('SubjectDetail'), ask('GuideList')]);
   const facts = detail.SubjectList?.[0] ?? {};
-  const row = [isSet(facts.PastPapers), isSet(facts.Notes), isSet(guide.GuideBook)].filter(Boolean).length + (guide.GuideFolderNames?.length ?? 0);
+  const row =
+    [isSet(facts.PastPapers), isSet(facts.Notes), isSet(guide.GuideBook)].filter(Boolean).length + (guide.GuideFolderNames?.length ?? 0);
   return row * 2;
 }
 

@@ -23,11 +23,7 @@ describe('AppComponent', () => {
     const ready = new Promise<void>((resolve) => (becomeReady = resolve));
     TestBed.configureTestingModule({
       imports: [AppComponent],
-      providers: [
-        provideRouter([]),
-        provideIonicAngular({ mode: 'md' }),
-        { provide: DeviceService, useValue: fakeDevice(order, ready) },
-      ],
+      providers: [provideRouter([]), provideIonicAngular({ mode: 'md' }), { provide: DeviceService, useValue: fakeDevice(order, ready) }],
       deferBlockBehavior: DeferBlockBehavior.Manual,
     });
     await TestBed.compileComponents();
@@ -122,8 +118,7 @@ describe('AppComponent: when the side menu loads', () => {
     vi.restoreAllMocks();
   });
 
-  const menuShown = (fixture: ComponentFixture<AppComponent>) =>
-    (fixture.nativeElement as HTMLElement).querySelector('ion-menu') !== null;
+  const menuShown = (fixture: ComponentFixture<AppComponent>) => (fixture.nativeElement as HTMLElement).querySelector('ion-menu') !== null;
 
   it('not during the start, but a few seconds after the first screen is shown', async () => {
     const fixture = TestBed.createComponent(AppComponent);

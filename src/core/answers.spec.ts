@@ -1,12 +1,4 @@
-import {
-  isSuccess,
-  readArticle,
-  readGuideList,
-  readNotes,
-  readPastPaperList,
-  readSubjectDetail,
-  readSubjectsByLevel,
-} from './answers';
+import { isSuccess, readArticle, readGuideList, readNotes, readPastPaperList, readSubjectDetail, readSubjectsByLevel } from './answers';
 
 const readers = [readSubjectsByLevel, readSubjectDetail, readGuideList, readPastPaperList, readNotes, readArticle];
 
@@ -48,7 +40,13 @@ describe('answer readers', () => {
   });
 
   it('keeps a missing picture absent and a null picture null in the catalogue', () => {
-    const answer = { StatusCode: 200, SubjectList: [{ Title: 'A', Code: 1 }, { Title: 'B', Code: 'b', subjectImage: null }] };
+    const answer = {
+      StatusCode: 200,
+      SubjectList: [
+        { Title: 'A', Code: 1 },
+        { Title: 'B', Code: 'b', subjectImage: null },
+      ],
+    };
     const subjects = readSubjectsByLevel(answer)?.SubjectList ?? [];
     expect('subjectImage' in subjects[0]).toBe(false);
     expect(subjects[1].subjectImage).toBeNull();
@@ -70,24 +68,36 @@ describe('answer readers', () => {
   describe('text that is no Unicode (a lone surrogate)', () => {
     const broken = 'n\ud800';
     it.each<[string, () => unknown]>([
-      ['a past paper Link', () => readPastPaperList({ StatusCode: 200, PastPaperFolderList: [{ Name: 'P1', Link: '\ud800' }] })?.PastPaperFolderList[0]],
+      [
+        'a past paper Link',
+        () => readPastPaperList({ StatusCode: 200, PastPaperFolderList: [{ Name: 'P1', Link: '\ud800' }] })?.PastPaperFolderList[0],
+      ],
       ['a note ID', () => readNotes({ StatusCode: 200, Notes: [{ ID: broken, Title: 'T' }] })?.Notes[0]],
-      ['a guide document Link', () => readGuideList({ StatusCode: 200, GuideFolderList: [{ Name: 'D', Link: broken }] })?.GuideFolderList[0]],
+      [
+        'a guide document Link',
+        () => readGuideList({ StatusCode: 200, GuideFolderList: [{ Name: 'D', Link: broken }] })?.GuideFolderList[0],
+      ],
       ['a guide folder Name', () => readGuideList({ StatusCode: 200, GuideFolderNames: [{ Name: broken }] })?.GuideFolderNames[0]],
-      ['a subject Code and picture', () => readSubjectsByLevel({ StatusCode: 200, SubjectList: [{ Title: 'T', Code: broken, subjectImage: broken }] })?.SubjectList[0]],
+      [
+        'a subject Code and picture',
+        () => readSubjectsByLevel({ StatusCode: 200, SubjectList: [{ Title: 'T', Code: broken, subjectImage: broken }] })?.SubjectList[0],
+      ],
       ['a note picture', () => readNotes({ StatusCode: 200, Notes: [{ ID: 1, Title: 'T', notesImage: broken }] })?.Notes[0]],
       ['a book cover', () => readGuideList({ StatusCode: 200, GuideBook: [{ BookName: 'B', CoverPhoto: broken }] })?.GuideBook?.[0]],
       ['the videos', () => readSubjectDetail({ StatusCode: 200, SubjectList: [{ Videos: broken }] })?.SubjectList[0]],
       ['the guide video', () => readGuideList({ StatusCode: 200, GuideVideo: broken })?.GuideVideo],
-      ['an article video', () => readArticle({ StatusCode: 200, articleDetail: { videoUrl: [broken, 'https://v.test/a'] } })?.articleDetail?.videoUrl],
+      [
+        'an article video',
+        () => readArticle({ StatusCode: 200, articleDetail: { videoUrl: [broken, 'https://v.test/a'] } })?.articleDetail?.videoUrl,
+      ],
     ])('reads as absent in %s, where it would become part of an address', (_case, read) => {
       expect(JSON.stringify(read() ?? null)).not.toMatch(/\\ud800|\ufffd/);
     });
 
     it('shows as the replacement character in texts that are only shown', () => {
-      expect(readPastPaperList({ StatusCode: 200, PastPaperFolderList: [{ Name: broken, Link: 'https://d.test/a.pdf' }] })?.PastPaperFolderList).toEqual([
-        { Name: 'n\ufffd', Link: 'https://d.test/a.pdf' },
-      ]);
+      expect(
+        readPastPaperList({ StatusCode: 200, PastPaperFolderList: [{ Name: broken, Link: 'https://d.test/a.pdf' }] })?.PastPaperFolderList,
+      ).toEqual([{ Name: 'n\ufffd', Link: 'https://d.test/a.pdf' }]);
       expect(readArticle({ StatusCode: 200, articleDetail: { Title: broken, Body: '<p>😀\udc00</p>' } })?.articleDetail).toEqual({
         Title: 'n\ufffd',
         Body: '<p>😀\ufffd</p>',

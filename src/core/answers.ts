@@ -105,9 +105,7 @@ export function readGuideList(answer: unknown): GuideListAnswer | null {
 export function readPastPaperList(answer: unknown): PastPaperListAnswer | null {
   if (!isSuccess(answer)) return null;
   return {
-    PastPaperFolderNames: records(answer['PastPaperFolderNames']).map((item) =>
-      defined({ Name: identifier(item['Name']) }),
-    ),
+    PastPaperFolderNames: records(answer['PastPaperFolderNames']).map((item) => defined({ Name: identifier(item['Name']) })),
     PastPaperFolderList: records(answer['PastPaperFolderList']).map((item) =>
       defined({ FolderName: identifier(item['FolderName']), Name: text(item['Name']), Link: addressText(item['Link']) }),
     ),

@@ -4,18 +4,24 @@ import { HEADER_ID_PREFIX, TABLE_BOX_CLASS, cleanArticleBody, outsideLink } from
 import { ArticleBodyDirective } from './article-body.directive';
 
 const KEPT_TAGS = new Set(
-  'h1 h2 h3 h4 h5 h6 p br hr div span blockquote pre code kbd samp var strong b em i u s del ins mark small sub sup abbr cite q dfn time ul ol li dl dt dd table caption colgroup col thead tbody tfoot tr th td figure figcaption img a'.split(' '),
+  'h1 h2 h3 h4 h5 h6 p br hr div span blockquote pre code kbd samp var strong b em i u s del ins mark small sub sup abbr cite q dfn time ul ol li dl dt dd table caption colgroup col thead tbody tfoot tr th td figure figcaption img a'.split(
+    ' ',
+  ),
 );
 const KEPT_ATTRIBUTES = new Set(
   'href src alt title width height colspan rowspan scope headers start type reversed value id lang dir datetime target rel'.split(' '),
 );
 const MATHML = 'http://www.w3.org/1998/Math/MathML';
 const KEPT_MATHML_TAGS = new Set(
-  'math menclose merror mfenced mfrac mi mlabeledtr mmultiscripts mn mo mover mpadded mphantom mroot mrow ms mspace msqrt mstyle msub msup msubsup mtable mtd mtext mtr munder munderover semantics annotation'.split(' '),
+  'math menclose merror mfenced mfrac mi mlabeledtr mmultiscripts mn mo mover mpadded mphantom mroot mrow ms mspace msqrt mstyle msub msup msubsup mtable mtd mtext mtr munder munderover semantics annotation'.split(
+    ' ',
+  ),
 );
 /** Presentational attributes only: no href, no id, no style, no encoding, no namespace declarations. */
 const KEPT_MATHML_ATTRIBUTES = new Set(
-  'accent accentunder align bevelled close columnalign columnlines columnspacing columnspan denomalign depth dir display displaystyle fence frame height largeop length linethickness lquote lspace mathbackground mathcolor mathsize mathvariant maxsize minsize movablelimits notation numalign open rowalign rowlines rowspacing rowspan rspace rquote scriptlevel scriptminsize scriptsizemultiplier selection separator separators stretchy subscriptshift supscriptshift symmetric voffset width'.split(' '),
+  'accent accentunder align bevelled close columnalign columnlines columnspacing columnspan denomalign depth dir display displaystyle fence frame height largeop length linethickness lquote lspace mathbackground mathcolor mathsize mathvariant maxsize minsize movablelimits notation numalign open rowalign rowlines rowspacing rowspan rspace rquote scriptlevel scriptminsize scriptsizemultiplier selection separator separators stretchy subscriptshift supscriptshift symmetric voffset width'.split(
+    ' ',
+  ),
 );
 
 /** The cleaned body as the page shows it, written out as HTML. */
@@ -45,7 +51,8 @@ function expectHarmless(cleaned: string): void {
     const tag = element.localName;
     if (element.namespaceURI === MATHML) {
       expect(KEPT_MATHML_TAGS.has(tag), `MathML element <${tag}>`).toBe(true);
-      for (const { name } of Array.from(element.attributes)) expect(KEPT_MATHML_ATTRIBUTES.has(name), `attribute ${name} on <${tag}>`).toBe(true);
+      for (const { name } of Array.from(element.attributes))
+        expect(KEPT_MATHML_ATTRIBUTES.has(name), `attribute ${name} on <${tag}>`).toBe(true);
       continue;
     }
     expect(element.namespaceURI, tag).toBe('http://www.w3.org/1999/xhtml');
@@ -85,7 +92,11 @@ const HOSTILE: HostileCase[] = [
   { kind: 'script with a source, upper case', body: '<SCRIPT SRC="https://evil.example/x.js"></SCRIPT><p>text</p>', keeps: ['text'] },
   { kind: 'onerror on a picture', body: '<img src="https://cdn.example/a.png" onerror="window.__pwned = true">' },
   { kind: 'handlers on a paragraph', body: '<p onclick="alert(1)" onmouseover="alert(2)" ONFOCUS="alert(3)">tap</p>', keeps: ['tap'] },
-  { kind: 'onload on body and svg', body: '<body onload="alert(1)"><svg onload="alert(2)"><circle r="4"></circle></svg><p>x</p>', keeps: ['x'] },
+  {
+    kind: 'onload on body and svg',
+    body: '<body onload="alert(1)"><svg onload="alert(2)"><circle r="4"></circle></svg><p>x</p>',
+    keeps: ['x'],
+  },
   { kind: 'ontoggle on details', body: '<details open ontoggle="alert(1)"><summary>more</summary>hidden</details>' },
   { kind: 'javascript: link', body: '<a href="javascript:alert(1)">checklist</a>', keeps: ['checklist'] },
   { kind: 'javascript: link, decimal entities', body: '<a href="&#106;&#97;vascript:alert(1)">quiz</a>', keeps: ['quiz'] },
@@ -96,36 +107,82 @@ const HOSTILE: HostileCase[] = [
   { kind: 'data: link', body: '<a href="data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==">open</a>' },
   { kind: 'data: picture', body: '<img src="data:image/svg+xml;base64,PHN2ZyBvbmxvYWQ9YWxlcnQoMSk+" alt="pic">' },
   { kind: 'vbscript: link', body: '<a href="vbscript:msgbox(1)">old</a>' },
-  { kind: 'svg with script and xlink', body: '<svg><script>alert(1)</script><a xlink:href="javascript:alert(2)"><text>go</text></a></svg>' },
+  {
+    kind: 'svg with script and xlink',
+    body: '<svg><script>alert(1)</script><a xlink:href="javascript:alert(2)"><text>go</text></a></svg>',
+  },
   { kind: 'MathML link', body: '<math href="javascript:alert(1)"><mi>x</mi></math>' },
-  { kind: 'MathML style confusion', body: '<math><mtext><table><mglyph><style><img src=x onerror=alert(1)></style></mglyph></table></mtext></math>' },
+  {
+    kind: 'MathML style confusion',
+    body: '<math><mtext><table><mglyph><style><img src=x onerror=alert(1)></style></mglyph></table></mtext></math>',
+  },
   { kind: 'svg style confusion', body: '<svg></p><style><a id="</style><img src=1 onerror=alert(1)>">' },
   { kind: 'noscript reparse', body: '<noscript><p title="</noscript><img src=x onerror=alert(1)>"></p></noscript>' },
   { kind: 'form in math in form', body: '<form><math><mtext></form><form><mglyph><style></math><img src onerror=alert(1)>' },
-  { kind: 'srcdoc frame', body: '<iframe srcdoc="&lt;script&gt;parent.__pwned=true&lt;/script&gt;"></iframe><p>after</p>', keeps: ['after'] },
+  {
+    kind: 'srcdoc frame',
+    body: '<iframe srcdoc="&lt;script&gt;parent.__pwned=true&lt;/script&gt;"></iframe><p>after</p>',
+    keeps: ['after'],
+  },
   { kind: 'javascript: frame', body: '<iframe src="javascript:parent.__pwned=true"></iframe>' },
   { kind: 'base element', body: '<base href="https://evil.example/"><a href="https://ok.example/">ok</a>' },
   { kind: 'meta refresh', body: '<meta http-equiv="refresh" content="0;url=javascript:alert(1)"><p>x</p>' },
-  { kind: 'form with formaction', body: '<form action="https://evil.example/"><input name="q"><button formaction="javascript:alert(1)">Go</button></form>' },
+  {
+    kind: 'form with formaction',
+    body: '<form action="https://evil.example/"><input name="q"><button formaction="javascript:alert(1)">Go</button></form>',
+  },
   { kind: 'button outside its form', body: '<form id="f"></form><button form="f" formaction="javascript:alert(1)">Send</button>' },
-  { kind: 'style element that loads', body: '<style>@import "https://evil.example/x.css"; p { background: url(https://evil.example/t) }</style><p>styled</p>', keeps: ['styled'] },
-  { kind: 'style attribute that loads', body: '<p style="background-image: url(https://evil.example/t); width: expression(alert(1))">x</p>' },
+  {
+    kind: 'style element that loads',
+    body: '<style>@import "https://evil.example/x.css"; p { background: url(https://evil.example/t) }</style><p>styled</p>',
+    keeps: ['styled'],
+  },
+  {
+    kind: 'style attribute that loads',
+    body: '<p style="background-image: url(https://evil.example/t); width: expression(alert(1))">x</p>',
+  },
   { kind: 'stylesheet link', body: '<link rel="stylesheet" href="https://evil.example/x.css"><p>x</p>' },
   { kind: 'object and embed', body: '<object data="javascript:alert(1)"></object><embed src="javascript:alert(2)">' },
   { kind: 'template content', body: '<template><script>alert(1)</script><img src=x onerror=alert(1)></template><p>x</p>' },
-  { kind: 'clobbering ids and app classes', body: '<img src="https://cdn.example/a.png" id="cookie" name="cookie" class="ion-page"><a href="https://ok.example/" target="_top" id="location">ok</a>' },
-  { kind: 'picture srcset and video poster', body: '<img srcset="https://evil.example/a.png 1x"><video poster="https://evil.example/p.png"></video>' },
+  {
+    kind: 'clobbering ids and app classes',
+    body: '<img src="https://cdn.example/a.png" id="cookie" name="cookie" class="ion-page"><a href="https://ok.example/" target="_top" id="location">ok</a>',
+  },
+  {
+    kind: 'picture srcset and video poster',
+    body: '<img srcset="https://evil.example/a.png 1x"><video poster="https://evil.example/p.png"></video>',
+  },
   { kind: 'relative addresses', body: '<a href="/setting">settings</a><img src="../assets/x.png">' },
   { kind: 'data: page as a picture', body: '<img src="data:text/html,<script>alert(1)</script>" alt="pic">' },
   { kind: 'data: picture in a link', body: '<a href="data:image/png;base64,iVBORw0KGgo=">open</a>', keeps: ['open'] },
-  { kind: 'MathML: HTML inside an annotation-xml of type text/html', body: '<math><annotation-xml encoding="text/html"><img src=x onerror=alert(1)><p>t</p></annotation-xml></math>' },
-  { kind: 'MathML: an annotation claiming HTML', body: '<math><semantics><mi>x</mi><annotation encoding="text/html"><img src=x onerror=alert(1)></annotation></semantics></math>' },
+  {
+    kind: 'MathML: HTML inside an annotation-xml of type text/html',
+    body: '<math><annotation-xml encoding="text/html"><img src=x onerror=alert(1)><p>t</p></annotation-xml></math>',
+  },
+  {
+    kind: 'MathML: an annotation claiming HTML',
+    body: '<math><semantics><mi>x</mi><annotation encoding="text/html"><img src=x onerror=alert(1)></annotation></semantics></math>',
+  },
   { kind: 'MathML: svg and style inside mi', body: '<math><mi><svg><style><img src=x onerror=alert(1)></style></svg></mi></math>' },
-  { kind: 'MathML: malignmark', body: '<math><mtext><table><malignmark><style><img src=x onerror=alert(1)></style></malignmark></table></mtext></math>' },
-  { kind: 'MathML: style element and style attribute', body: '<math><style>@import "https://evil.example/x.css"</style><mi style="background:url(https://evil.example/t)">x</mi></math>', keeps: ['x'] },
-  { kind: 'MathML: links', body: '<math><mi href="javascript:alert(1)">x</mi><mi xlink:href="javascript:alert(2)">y</mi><maction actiontype="statusline">z</maction></math>' },
+  {
+    kind: 'MathML: malignmark',
+    body: '<math><mtext><table><malignmark><style><img src=x onerror=alert(1)></style></malignmark></table></mtext></math>',
+  },
+  {
+    kind: 'MathML: style element and style attribute',
+    body: '<math><style>@import "https://evil.example/x.css"</style><mi style="background:url(https://evil.example/t)">x</mi></math>',
+    keeps: ['x'],
+  },
+  {
+    kind: 'MathML: links',
+    body: '<math><mi href="javascript:alert(1)">x</mi><mi xlink:href="javascript:alert(2)">y</mi><maction actiontype="statusline">z</maction></math>',
+  },
   { kind: 'MathML: HTML after a closed math', body: '<math><mi></math><img src=x onerror=alert(1)></mi>' },
-  { kind: 'MathML: ids and namespaces', body: '<math xmlns="http://www.w3.org/1999/xhtml" id="cookie"><mi id="location" xml:id="x">v</mi></math>', keeps: ['v'] },
+  {
+    kind: 'MathML: ids and namespaces',
+    body: '<math xmlns="http://www.w3.org/1999/xhtml" id="cookie"><mi id="location" xml:id="x">v</mi></math>',
+    keeps: ['v'],
+  },
   { kind: 'customised built-in element', body: '<p is="x-trap" onclick="alert(1)">tap</p><p>after</p>', keeps: ['after'] },
 ];
 
@@ -144,7 +201,10 @@ const BENIGN: { kind: string; body: string; becomes?: string }[] = [
     body: '<math><semantics><mi>x</mi><annotation encoding="application/x-tex">x</annotation></semantics></math>',
     becomes: '<math><semantics><mi>x</mi><annotation>x</annotation></semantics></math>',
   },
-  { kind: 'exam parts lettered and numbered by the list', body: '<ol type="a"><li>first</li><li value="4">fourth</li></ol><ol reversed="" start="3" type="i"><li>iii</li></ol>' },
+  {
+    kind: 'exam parts lettered and numbered by the list',
+    body: '<ol type="a"><li>first</li><li value="4">fourth</li></ol><ol reversed="" start="3" type="i"><li>iii</li></ol>',
+  },
   {
     kind: 'list numbering only where it means something',
     body: '<ul type="disc" start="2"><li value="3">x</li></ul><p type="a" value="1" reversed="">y</p>',
@@ -164,8 +224,14 @@ const BENIGN: { kind: string; body: string; becomes?: string }[] = [
     body: '<table><tr><th id="a">A</th></tr></table><table><tr><td headers="a">1</td></tr></table>',
     becomes: `<div class="${TABLE_BOX_CLASS}"><table><tbody><tr><th>A</th></tr></tbody></table></div><div class="${TABLE_BOX_CLASS}"><table><tbody><tr><td>1</td></tr></tbody></table></div>`,
   },
-  { kind: 'headings and paragraphs', body: '<h1>A</h1><h2>B</h2><h3>C</h3><p>Text with <strong>bold</strong>, <b>b</b>, <em>italic</em>, <i>i</i>, <u>u</u> and <code>x = 1</code>.</p>' },
-  { kind: 'lists', body: '<ul><li>one</li><li>two <em>more</em></li></ul><ol start="3"><li>three</li></ol><dl><dt>term</dt><dd>meaning</dd></dl>' },
+  {
+    kind: 'headings and paragraphs',
+    body: '<h1>A</h1><h2>B</h2><h3>C</h3><p>Text with <strong>bold</strong>, <b>b</b>, <em>italic</em>, <i>i</i>, <u>u</u> and <code>x = 1</code>.</p>',
+  },
+  {
+    kind: 'lists',
+    body: '<ul><li>one</li><li>two <em>more</em></li></ul><ol start="3"><li>three</li></ol><dl><dt>term</dt><dd>meaning</dd></dl>',
+  },
   {
     kind: 'table',
     body: '<table><caption>Methods</caption><thead><tr><th scope="col">A</th><th scope="col">B</th></tr></thead><tbody><tr><td colspan="2" rowspan="1">x</td></tr></tbody></table>',
@@ -176,15 +242,22 @@ const BENIGN: { kind: string; body: string; becomes?: string }[] = [
   {
     kind: 'web link with query and fragment',
     body: '<p>See <a href="https://www.tarnwick.com/notes?x=1&amp;y=2#top" title="site">the site</a>.</p>',
-    becomes: '<p>See <a href="https://www.tarnwick.com/notes?x=1&amp;y=2#top" title="site" target="_blank" rel="noopener noreferrer">the site</a>.</p>',
+    becomes:
+      '<p>See <a href="https://www.tarnwick.com/notes?x=1&amp;y=2#top" title="site" target="_blank" rel="noopener noreferrer">the site</a>.</p>',
   },
   {
     kind: 'mail link',
     body: '<a href="mailto:help@tarnwick.com">write</a>',
     becomes: '<a href="mailto:help@tarnwick.com" target="_blank" rel="noopener noreferrer">write</a>',
   },
-  { kind: 'quotes, code and rules', body: '<blockquote><p>(x + 2)(x + 3) = 0</p></blockquote><pre>x = 1\n  y = 2</pre><hr><p><q>short</q> <cite>Book</cite></p>' },
-  { kind: 'science notation', body: '<p>H<sub>2</sub>O and x<sup>2</sup>, <del>old</del> <ins>new</ins>, <mark>key</mark>, <small>aside</small>, <abbr title="Ordinary Level">O</abbr></p>' },
+  {
+    kind: 'quotes, code and rules',
+    body: '<blockquote><p>(x + 2)(x + 3) = 0</p></blockquote><pre>x = 1\n  y = 2</pre><hr><p><q>short</q> <cite>Book</cite></p>',
+  },
+  {
+    kind: 'science notation',
+    body: '<p>H<sub>2</sub>O and x<sup>2</sup>, <del>old</del> <ins>new</ins>, <mark>key</mark>, <small>aside</small>, <abbr title="Ordinary Level">O</abbr></p>',
+  },
   { kind: 'symbols and entities', body: '<p>ax² + bx − c &lt; 0 &amp; √(b² − 4ac) &gt; 0 — “quoted”</p>' },
   { kind: 'prose that mentions schemes', body: '<p>Never paste javascript: or data: addresses into a browser.</p>' },
   { kind: 'text direction and language', body: '<p lang="fr" dir="ltr">Bonjour</p><span>inline</span><div>block</div>' },

@@ -29,13 +29,55 @@ describe('ContentClient', () => {
   }
 
   const ops: [string, (c: ContentClient) => Observable<ContentResult<unknown>>, string, string | null, object, unknown][] = [
-    ['subjectsByLevel', (c) => c.subjectsByLevel('oLevel'), 'SubjectsByLevel?levelId=1', null, { SubjectList: [{ Title: 'Physics', Code: 5054, x: 1 }] }, { SubjectList: [{ Title: 'Physics', Code: 5054 }] }],
-    ['subjectsByLevel of another level', (c) => c.subjectsByLevel('aLevel'), 'SubjectsByLevel?levelId=2', null, { SubjectList: [] }, { SubjectList: [] }],
-    ['subjectDetail', (c) => c.subjectDetail('4024', 'OLevel'), 'SubjectDetail', '{"code":"4024","level":"olevel"}', { SubjectList: [{ Description: 'd' }] }, { SubjectList: [{ Description: 'd' }] }],
-    ['guideList', (c) => c.guideList('4024', 'olevel'), 'GuideList', '{"code":"4024","level":"olevel"}', { GuideFolderNames: [{ Name: 'syllabus' }] }, { GuideFolderNames: [{ Name: 'syllabus' }], GuideFolderList: [] }],
-    ['pastPaperList', (c) => c.pastPaperList('a b', ''), 'PastPaperList', '{"code":"a b","level":""}', {}, { PastPaperFolderNames: [], PastPaperFolderList: [] }],
+    [
+      'subjectsByLevel',
+      (c) => c.subjectsByLevel('oLevel'),
+      'SubjectsByLevel?levelId=1',
+      null,
+      { SubjectList: [{ Title: 'Physics', Code: 5054, x: 1 }] },
+      { SubjectList: [{ Title: 'Physics', Code: 5054 }] },
+    ],
+    [
+      'subjectsByLevel of another level',
+      (c) => c.subjectsByLevel('aLevel'),
+      'SubjectsByLevel?levelId=2',
+      null,
+      { SubjectList: [] },
+      { SubjectList: [] },
+    ],
+    [
+      'subjectDetail',
+      (c) => c.subjectDetail('4024', 'OLevel'),
+      'SubjectDetail',
+      '{"code":"4024","level":"olevel"}',
+      { SubjectList: [{ Description: 'd' }] },
+      { SubjectList: [{ Description: 'd' }] },
+    ],
+    [
+      'guideList',
+      (c) => c.guideList('4024', 'olevel'),
+      'GuideList',
+      '{"code":"4024","level":"olevel"}',
+      { GuideFolderNames: [{ Name: 'syllabus' }] },
+      { GuideFolderNames: [{ Name: 'syllabus' }], GuideFolderList: [] },
+    ],
+    [
+      'pastPaperList',
+      (c) => c.pastPaperList('a b', ''),
+      'PastPaperList',
+      '{"code":"a b","level":""}',
+      {},
+      { PastPaperFolderNames: [], PastPaperFolderList: [] },
+    ],
     ['notes', (c) => c.notes('a&b'), 'getNotes?code=a%26b', null, { papers: [{ id: 1 }] }, { papers: [{ id: 1 }], Notes: [] }],
-    ['articleDetail', (c) => c.articleDetail(17), 'getArticleDetail?id=17', null, { articleDetail: { Title: 'T' } }, { articleDetail: { Title: 'T', videoUrl: [] } }],
+    [
+      'articleDetail',
+      (c) => c.articleDetail(17),
+      'getArticleDetail?id=17',
+      null,
+      { articleDetail: { Title: 'T' } },
+      { articleDetail: { Title: 'T', videoUrl: [] } },
+    ],
   ];
 
   it.each(ops)('%s sends its request and gives the answer as it came and as read', async (_name, call, url, body, members, read) => {
@@ -51,8 +93,16 @@ describe('ContentClient', () => {
 
   it.each([
     ['an empty body', (r: TestRequest) => r.flush(''), null],
-    ['another StatusCode', (r: TestRequest) => r.flush({ StatusCode: 500, SubjectList: [{ Title: 'x' }] }), { StatusCode: 500, SubjectList: [{ Title: 'x' }] }],
-    ['an answer shaped like an error record', (r: TestRequest) => r.flush({ error: true, status: 0, message: 'm', url: 'u' }), { error: true, status: 0, message: 'm', url: 'u' }],
+    [
+      'another StatusCode',
+      (r: TestRequest) => r.flush({ StatusCode: 500, SubjectList: [{ Title: 'x' }] }),
+      { StatusCode: 500, SubjectList: [{ Title: 'x' }] },
+    ],
+    [
+      'an answer shaped like an error record',
+      (r: TestRequest) => r.flush({ error: true, status: 0, message: 'm', url: 'u' }),
+      { error: true, status: 0, message: 'm', url: 'u' },
+    ],
   ])('an exchange that succeeds with %s is an answer without data, not a failure', async (_case, answerWith, kept) => {
     const calls: [Observable<ContentResult<unknown>>, string][] = [
       [client.subjectsByLevel('oLevel'), 'SubjectsByLevel?levelId=1'],
@@ -70,7 +120,11 @@ describe('ContentClient', () => {
     ['a broken connection', (r: TestRequest) => r.error(new ProgressEvent('error')), 0],
   ])('on %s a GET gives no answer and a POST its error record, both with the error', async (_case, failWith, status) => {
     const get = await exchange(client.notes(7), 'getNotes?code=7', failWith);
-    expect(get.result).toEqual({ answer: undefined, data: null, error: expect.objectContaining({ error: true, status, url: `${BASE}getNotes?code=7` }) });
+    expect(get.result).toEqual({
+      answer: undefined,
+      data: null,
+      error: expect.objectContaining({ error: true, status, url: `${BASE}getNotes?code=7` }),
+    });
 
     const post = await exchange(client.guideList('7', 'olevel'), 'GuideList', failWith);
     expect(post.result.data).toBeNull();

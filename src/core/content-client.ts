@@ -1,23 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, map, of } from 'rxjs';
 import { APP_CONFIG } from '../environments/app-config.token';
-import {
-  readArticle,
-  readGuideList,
-  readNotes,
-  readPastPaperList,
-  readSubjectDetail,
-  readSubjectsByLevel,
-} from './answers';
-import {
-  ContentRequest,
-  GUIDE_LIST,
-  PAST_PAPER_LIST,
-  SUBJECT_DETAIL,
-  levelId,
-  requestPath,
-  subjectBody,
-} from './content-requests';
+import { readArticle, readGuideList, readNotes, readPastPaperList, readSubjectDetail, readSubjectsByLevel } from './answers';
+import { ContentRequest, GUIDE_LIST, PAST_PAPER_LIST, SUBJECT_DETAIL, levelId, requestPath, subjectBody } from './content-requests';
 import { HttpService, errorRecord, isFailedExchange } from './http.service';
 import { SAVED_ANSWERS } from './saved-answers/saved-answers';
 import { savedWhenFailed } from './saved-answers/saved-when-failed';
@@ -114,9 +99,7 @@ export class ContentClient {
       // A failed GET completes with no answer and its error record, as a failed POST does.
       return this.http.get(base, path).pipe(
         map((answer) => ({ answer })),
-        catchError((error: unknown) =>
-          of({ answer: undefined, error: isFailedExchange(error) ? error : errorRecord(error, base + path) }),
-        ),
+        catchError((error: unknown) => of({ answer: undefined, error: isFailedExchange(error) ? error : errorRecord(error, base + path) })),
       );
     }
     return this.http

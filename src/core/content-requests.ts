@@ -12,7 +12,11 @@ export const PAST_PAPER_LIST = 'PastPaperList';
 /** One request, named by its operation, with exactly what it sends (the level as sent). */
 export type ContentRequest =
   | { readonly operation: 'SubjectsByLevel'; readonly levelId: 1 | 2 }
-  | { readonly operation: typeof SUBJECT_DETAIL | typeof GUIDE_LIST | typeof PAST_PAPER_LIST; readonly code: string; readonly level: string }
+  | {
+      readonly operation: typeof SUBJECT_DETAIL | typeof GUIDE_LIST | typeof PAST_PAPER_LIST;
+      readonly code: string;
+      readonly level: string;
+    }
   | { readonly operation: 'getNotes'; readonly code: Identifier }
   | { readonly operation: 'getArticleDetail'; readonly id: Identifier };
 

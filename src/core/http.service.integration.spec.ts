@@ -89,7 +89,10 @@ describe('HttpService against the demo content service', () => {
     await control('POST', 'faults', { operation: 'GuideList', code: 'acc7707', status: 503 });
     try {
       const body = { code: 'acc7707', level: 'olevel' };
-      const [guide, detail] = await Promise.all([settle(http.post(true, baseUrl, 'GuideList', body)), settle(http.post(true, baseUrl, 'SubjectDetail', body))]);
+      const [guide, detail] = await Promise.all([
+        settle(http.post(true, baseUrl, 'GuideList', body)),
+        settle(http.post(true, baseUrl, 'SubjectDetail', body)),
+      ]);
       expect(guide.values).toEqual([errorRecord(503)]);
       expect(detail.values).toEqual([answer(200)]);
     } finally {

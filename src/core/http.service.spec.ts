@@ -58,7 +58,11 @@ describe('HttpService', () => {
     });
 
     it.each([
-      ['a status outside 200-299', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('{"StatusCode":200}', { status: 500, statusText: 'Server Error' }), 500],
+      [
+        'a status outside 200-299',
+        (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('{"StatusCode":200}', { status: 500, statusText: 'Server Error' }),
+        500,
+      ],
       ['a body that is no JSON', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('<html>oops</html>'), 0],
       ['a broken connection', (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error')), 0],
     ])('fails with an error record on %s', async (_case, answerWith, status) => {
@@ -127,7 +131,10 @@ describe('HttpService', () => {
     });
 
     it.each([
-      ['a status outside 200-299', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('', { status: 404, statusText: 'Not Found' })],
+      [
+        'a status outside 200-299',
+        (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('', { status: 404, statusText: 'Not Found' }),
+      ],
       ['a body that is no JSON', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('not json')],
       ['a broken connection', (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error'))],
     ])('completes with success and an error record on %s', async (_case, answerWith) => {

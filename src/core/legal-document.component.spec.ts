@@ -96,8 +96,7 @@ describe.each(documents)('the %s', (_name, form) => {
 
   it('numbers each list from 0.1 upward, third-level items under their parent', () => {
     const root = render(form.page);
-    const numbers = Array.from(root.querySelectorAll('section p'))
-      .map((p) => /^(\d+(?:\.\d+)+)\.\s/.exec(text(p))?.[1] ?? null);
+    const numbers = Array.from(root.querySelectorAll('section p')).map((p) => /^(\d+(?:\.\d+)+)\.\s/.exec(text(p))?.[1] ?? null);
     let expected = { top: 0, sub: 0 };
     for (const number of numbers) {
       if (number === null) continue;

@@ -42,14 +42,16 @@ describe('the profile kept in the phone preferences', () => {
     expect(device.readPreference).not.toHaveBeenCalled();
   });
 
-  it.each([['not JSON', '{"name":'], ['JSON but no profile', '42'], ['a list', '[]'], ['no subjects', '{"name":"Ada"}']])(
-    'ignores a damaged copy (%s)',
-    async (_case, copy) => {
-      const { backup } = setUp(true, { readPreference: vi.fn(async () => copy) });
-      await backup.restore();
-      expect(localStorage.getItem(PROFILE_KEY)).toBeNull();
-    },
-  );
+  it.each([
+    ['not JSON', '{"name":'],
+    ['JSON but no profile', '42'],
+    ['a list', '[]'],
+    ['no subjects', '{"name":"Ada"}'],
+  ])('ignores a damaged copy (%s)', async (_case, copy) => {
+    const { backup } = setUp(true, { readPreference: vi.fn(async () => copy) });
+    await backup.restore();
+    expect(localStorage.getItem(PROFILE_KEY)).toBeNull();
+  });
 
   it('a failing plugin never blocks the start', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);

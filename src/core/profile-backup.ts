@@ -62,7 +62,9 @@ function storedText(): string | null {
 function isProfileText(text: string): boolean {
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) && Array.isArray((value as Record<string, unknown>)['subjects']);
+    return (
+      typeof value === 'object' && value !== null && !Array.isArray(value) && Array.isArray((value as Record<string, unknown>)['subjects'])
+    );
   } catch {
     return false;
   }

@@ -26,14 +26,25 @@ describe('stored profile', () => {
     ['no JSON', '{oops', undefined],
     ['a list', '[1,2]', undefined],
     ['wrong member types', '{"name":5,"level":null,"subjects":"x"}', { name: '5', level: '', subjects: [] }],
-    ['junk subjects', '{"name":"A","level":"oLevel","subjects":[null,{"name":"X"},{"code":7}]}', { name: 'A', level: 'oLevel', subjects: [{ name: '', isChecked: false, code: 7 }] }],
+    [
+      'junk subjects',
+      '{"name":"A","level":"oLevel","subjects":[null,{"name":"X"},{"code":7}]}',
+      { name: 'A', level: 'oLevel', subjects: [{ name: '', isChecked: false, code: 7 }] },
+    ],
   ])('reads a damaged profile (%s) without throwing', (_case, stored, expected) => {
     if (stored !== null) localStorage.setItem('userSettings', stored);
     expect(readProfile(global)).toEqual(expected);
   });
 
   it('finds the subject of a route code by value match', () => {
-    const profile = { name: 'A', level: 'oLevel', subjects: [{ name: 'Maths', isChecked: true, code: 4024 }, { name: 'Chem', isChecked: true, code: 'chem' }] };
+    const profile = {
+      name: 'A',
+      level: 'oLevel',
+      subjects: [
+        { name: 'Maths', isChecked: true, code: 4024 },
+        { name: 'Chem', isChecked: true, code: 'chem' },
+      ],
+    };
     expect(findSubject(profile, '4024')?.name).toBe('Maths');
     expect(findSubject(profile, 'chem')?.name).toBe('Chem');
     expect(findSubject(profile, 'Chem')).toBeUndefined();

@@ -38,7 +38,11 @@ describe('the Content Security Policy of each build', () => {
   });
 
   it('names a host once, by its origin, and follows a changed host', () => {
-    const config: AppConfig = { ...release, viewerHost: 'https://viewer.example/docs/', videoHosts: ['https://viewer.example', 'https://v.example:8443/embed'] };
+    const config: AppConfig = {
+      ...release,
+      viewerHost: 'https://viewer.example/docs/',
+      videoHosts: ['https://viewer.example', 'https://v.example:8443/embed'],
+    };
     expect(frameOrigins(config)).toEqual(['https://viewer.example', 'https://v.example:8443']);
     expect(directives(contentSecurityPolicy(config))['frame-src']).toBe('https://viewer.example https://v.example:8443');
   });

@@ -6,7 +6,13 @@ describe('configuration', () => {
   it('the release build speaks to an absolute HTTPS content service root ending in "/api/"', () => {
     expect(production.production).toBe(true);
     expect(production.baseUrl).toMatch(/^https:\/\/[^/]+\/.*api\/$/);
-    for (const address of [production.websiteUrl, production.youtubeUrl, production.facebookUrl, production.viewerHost, ...production.videoHosts]) {
+    for (const address of [
+      production.websiteUrl,
+      production.youtubeUrl,
+      production.facebookUrl,
+      production.viewerHost,
+      ...production.videoHosts,
+    ]) {
       expect(new URL(address).protocol).toBe('https:');
     }
   });

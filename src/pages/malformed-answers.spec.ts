@@ -12,12 +12,7 @@ import { DeviceService } from '../core/device.service';
 import { GlobalService } from '../core/global.service';
 import { HttpService } from '../core/http.service';
 import { QuitRuleService } from './home/quit-rule';
-import {
-  answerWithoutData,
-  malformedProfile,
-  successWithEmptyLists,
-  successWithJunkRecords,
-} from '../testing/malformed';
+import { answerWithoutData, malformedProfile, successWithEmptyLists, successWithJunkRecords } from '../testing/malformed';
 
 /**
  * Every screen fed with damaged answers and a damaged profile: nothing throws, every indicator
@@ -65,7 +60,18 @@ async function openScreen(path: string, outcome: Outcome, profile: unknown): Pro
     providers: [
       provideRouter(routes, withComponentInputBinding()),
       provideIonicAngular({ mode: 'md' }),
-      { provide: APP_CONFIG, useValue: { baseUrl: 'https://svc.test/api/', websiteUrl: 'https://school.test', viewerHost: 'https://viewer.test', youtubeUrl: '', facebookUrl: '', contactEmail: '', production: false } },
+      {
+        provide: APP_CONFIG,
+        useValue: {
+          baseUrl: 'https://svc.test/api/',
+          websiteUrl: 'https://school.test',
+          viewerHost: 'https://viewer.test',
+          youtubeUrl: '',
+          facebookUrl: '',
+          contactEmail: '',
+          production: false,
+        },
+      },
       { provide: HttpService, useValue: http },
       { provide: NavController, useValue: { navigateForward: async () => true, navigateRoot: async () => true, back: () => undefined } },
       { provide: AppComponent, useValue: { getUrl: () => undefined } },
@@ -104,11 +110,17 @@ describe('screens fed with damaged answers', () => {
 
       it('an answer without data, or a failed exchange, shows what an empty answer shows', async () => {
         await fc.assert(
-          fc.asyncProperty(fc.oneof(answerWithoutData.map((answer): Outcome => ({ answer })), fc.constant<Outcome>({ failure: true })), async (outcome) => {
-            const run = await openScreen(path, outcome, PROFILE);
-            expect(run.closes).toBe(run.displays);
-            expect(run.text).toBe(empty.text);
-          }),
+          fc.asyncProperty(
+            fc.oneof(
+              answerWithoutData.map((answer): Outcome => ({ answer })),
+              fc.constant<Outcome>({ failure: true }),
+            ),
+            async (outcome) => {
+              const run = await openScreen(path, outcome, PROFILE);
+              expect(run.closes).toBe(run.displays);
+              expect(run.text).toBe(empty.text);
+            },
+          ),
           { numRuns: 10 },
         );
       });

@@ -74,7 +74,10 @@ export const answerWithoutData: fc.Arbitrary<unknown> = fc.oneof(
  */
 export const successWithEmptyLists: fc.Arbitrary<unknown> = answerWith(
   successStatus,
-  fc.oneof(notAList.filter((value) => typeof value !== 'string'), listOfNonRecords),
+  fc.oneof(
+    notAList.filter((value) => typeof value !== 'string'),
+    listOfNonRecords,
+  ),
 ).map((answer) => {
   const { GuideBook: _books, ...rest } = answer;
   return rest;
@@ -82,7 +85,27 @@ export const successWithEmptyLists: fc.Arbitrary<unknown> = answerWith(
 
 /** StatusCode 200 with records whose members are of any type. */
 const junkRecord = fc.dictionary(
-  fc.constantFrom('Title', 'Code', 'subjectImage', 'Name', 'FolderName', 'Link', 'CoverPhoto', 'BookName', 'Videos', 'PastPapers', 'Notes', 'Description', 'id', 'name', 'PaperID', 'ID', 'notesImage', 'Body', 'videoUrl'),
+  fc.constantFrom(
+    'Title',
+    'Code',
+    'subjectImage',
+    'Name',
+    'FolderName',
+    'Link',
+    'CoverPhoto',
+    'BookName',
+    'Videos',
+    'PastPapers',
+    'Notes',
+    'Description',
+    'id',
+    'name',
+    'PaperID',
+    'ID',
+    'notesImage',
+    'Body',
+    'videoUrl',
+  ),
   junk,
 );
 export const successWithJunkRecords: fc.Arbitrary<unknown> = answerWith(
@@ -97,7 +120,10 @@ export const malformedProfile: fc.Arbitrary<unknown> = fc.oneof(
     {
       name: junk,
       level: fc.oneof(junk, fc.constantFrom('oLevel', 'aLevel')),
-      subjects: fc.oneof(junk, fc.array(fc.record({ name: junk, isChecked: junk, code: junk, subjectImage: junk }, { requiredKeys: [] }), { maxLength: 4 })),
+      subjects: fc.oneof(
+        junk,
+        fc.array(fc.record({ name: junk, isChecked: junk, code: junk, subjectImage: junk }, { requiredKeys: [] }), { maxLength: 4 }),
+      ),
     },
     { requiredKeys: [] },
   ),

@@ -57,7 +57,9 @@ describe('GuidePage', () => {
       guide.guideRequest().flush(ANSWER);
       await guide.fixture.whenStable();
       expect(texts(guide.root, '.document-card .document-name')).toEqual(names);
-      expect(guide.root.querySelectorAll('.document-card .document-icon img[src="assets/imgs/svg/pdf-icon.svg"]')).toHaveLength(names.length);
+      expect(guide.root.querySelectorAll('.document-card .document-icon img[src="assets/imgs/svg/pdf-icon.svg"]')).toHaveLength(
+        names.length,
+      );
       expect(guide.root.querySelector('.book-row, iframe')).toBeNull();
       expect(guide.page.filteredPapers()).toHaveLength(names.length);
     });
@@ -65,7 +67,9 @@ describe('GuidePage', () => {
 
   it('a tap on a document card opens the viewer with its Link as one segment', async () => {
     const guide = openGuide('teacher guide', '5054');
-    guide.guideRequest().flush({ ...ANSWER, GuideFolderList: [...ANSWER.GuideFolderList, { FolderName: 'teacher guide', Name: 'no address' }] });
+    guide
+      .guideRequest()
+      .flush({ ...ANSWER, GuideFolderList: [...ANSWER.GuideFolderList, { FolderName: 'teacher guide', Name: 'no address' }] });
     await guide.fixture.whenStable();
     const cards = guide.root.querySelectorAll<HTMLElement>('button.document-card');
     cards[0].click();

@@ -76,7 +76,14 @@ export class GuidePage implements OnInit {
       : (this.filteredPapers() as GuideDocument[]).map((entry) => {
           const title = capitalizeWords(entry.Name);
           const item: StudyItem | undefined = entry.Link
-            ? { kind: 'guide', name: title, subjectCode: this.subjectCode, subjectName: this.subjectTitle(), place: this.folderName, ref: entry.Link }
+            ? {
+                kind: 'guide',
+                name: title,
+                subjectCode: this.subjectCode,
+                subjectName: this.subjectTitle(),
+                place: this.folderName,
+                ref: entry.Link,
+              }
             : undefined;
           return { title, link: entry.Link, item, state: item && itemRoute(item).state };
         }),

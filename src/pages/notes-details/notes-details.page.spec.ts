@@ -80,7 +80,10 @@ describe('NotesDetailsPage', () => {
     expect(body?.querySelector('em')?.textContent).toBe('plain');
     expect(body?.textContent).toContain('Before after.');
     expect(body?.querySelector('script, [onclick]')).toBeNull();
-    expect(Array.from(body?.querySelectorAll('a') ?? [], (link) => link.getAttribute('href'))).toEqual(['https://www.tarnwick.com/help', null]);
+    expect(Array.from(body?.querySelectorAll('a') ?? [], (link) => link.getAttribute('href'))).toEqual([
+      'https://www.tarnwick.com/help',
+      null,
+    ]);
   });
 
   it('links in the body open outside the app; a disarmed link opens nothing', async () => {

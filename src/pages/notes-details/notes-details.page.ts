@@ -25,7 +25,16 @@ export const VIDEO_HEIGHT = 250;
 @Component({
   selector: 'app-notes-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonSegment, IonSegmentButton, IonLabel, SafeFrameComponent, StarToggleComponent, ArticleBodyDirective, OfflineCopyComponent],
+  imports: [
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    SafeFrameComponent,
+    StarToggleComponent,
+    ArticleBodyDirective,
+    OfflineCopyComponent,
+  ],
   templateUrl: './notes-details.page.html',
   styleUrl: './notes-details.page.scss',
 })

@@ -83,7 +83,11 @@ describe('NotesPage', () => {
     await notes.fixture.whenStable();
     expect(notes.page.selectedPaper()).toBe(1);
     expect(notes.page.pastPaperFolders()).toEqual(ANSWER.papers);
-    expect(Array.from(notes.root.querySelectorAll('ion-select-option'), (option) => option.textContent)).toEqual(['Paper 1', 'Paper 2', 'Paper 3']);
+    expect(Array.from(notes.root.querySelectorAll('ion-select-option'), (option) => option.textContent)).toEqual([
+      'Paper 1',
+      'Paper 2',
+      'Paper 3',
+    ]);
     expect(notes.titles()).toEqual(['Solving Quadratic Equations', '']);
     expect(notes.root.querySelector<HTMLImageElement>('.note-card img')?.src).toBe('https://img.test/101.svg');
     expect(notes.loader).toEqual(['display', 'close']);
@@ -124,7 +128,10 @@ describe('NotesPage', () => {
       ['a failed exchange', (request: TestRequest) => request.flush('busy', { status: 500, statusText: 'Server Error' })],
       ['StatusCode 404', (request: TestRequest) => request.flush({ StatusCode: 404, papers: ANSWER.papers, Notes: ANSWER.Notes })],
       ['an empty body', (request: TestRequest) => request.flush(null)],
-      ['an empty paper list', (request: TestRequest) => request.flush({ StatusCode: 200, papers: [], Notes: [{ ID: 7, Title: 'Paperless' }] })],
+      [
+        'an empty paper list',
+        (request: TestRequest) => request.flush({ StatusCode: 200, papers: [], Notes: [{ ID: 7, Title: 'Paperless' }] }),
+      ],
       ['no lists at all', (request: TestRequest) => request.flush({ StatusCode: '200' })],
     ])('%s', async (_case, answer) => {
       const notes = openNotes('5054');
@@ -138,7 +145,10 @@ describe('NotesPage', () => {
   });
 
   it('a code of no stored subject, or no profile, still asks for the notes under "Notes" alone', async () => {
-    for (const [code, profile] of [['eng1123', PROFILE], ['5054', null]] as const) {
+    for (const [code, profile] of [
+      ['eng1123', PROFILE],
+      ['5054', null],
+    ] as const) {
       TestBed.resetTestingModule();
       const notes = openNotes(code, profile);
       expect(notes.page.subjectTitle()).toBe('');

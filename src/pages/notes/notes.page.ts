@@ -66,7 +66,14 @@ export class NotesPage implements OnInit {
       const item: StudyItem | undefined =
         segment === undefined
           ? undefined
-          : { kind: 'note', name: title.trim(), subjectCode: this.subjectCode, subjectName: this.subjectTitle(), place: paper?.name ?? '', ref: segment };
+          : {
+              kind: 'note',
+              name: title.trim(),
+              subjectCode: this.subjectCode,
+              subjectName: this.subjectTitle(),
+              place: paper?.name ?? '',
+              ref: segment,
+            };
       return { title, picture: note.notesImage || undefined, segment, item };
     }),
   );

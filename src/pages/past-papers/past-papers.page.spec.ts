@@ -157,7 +157,8 @@ describe('SyllabusPage', () => {
     expect(cards()).toEqual([]);
     expect(page.filteredPapers()).toEqual([]);
     // The screen keeps what arrived: a failed exchange gives the error record in its place.
-    const kept = body === 'fail' ? expect.objectContaining({ error: true, status: 502, url: `${BASE}PastPaperList` }) : body === '' ? null : body;
+    const kept =
+      body === 'fail' ? expect.objectContaining({ error: true, status: 502, url: `${BASE}PastPaperList` }) : body === '' ? null : body;
     expect(page.response).toEqual(kept);
   });
 
@@ -167,22 +168,24 @@ describe('SyllabusPage', () => {
     expect(cards()).toEqual([]);
   });
 
-  it.each([
-    LINK,
-    'https://cdn.test/a/b (final).pdf?x=1;y=2&z=%2F#p(3)',
-    'https://cdn.test/ünï/paper.pdf?q=a+b&r=c%26d',
-  ])('a tap on a paper opens the viewer with %j as one segment, given to it whole', async (link) => {
-    const router = TestBed.inject(Router);
-    navigateForward.mockImplementation((commands: string[], extras?: NavigationExtras) => router.navigate(commands, extras));
-    const { harness, element } = await openWithAnswer({ ...answer, PastPaperFolderList: [{ FolderName: 2023, Name: 'paper', Link: link }] });
-    element.querySelector<HTMLElement>('.paper-card .paper-name')?.click();
-    expect(navigateForward).toHaveBeenCalledExactlyOnceWith(['/pastPaper-details', link], {
-      state: { studyItem: expect.objectContaining({ kind: 'paper', subjectCode: '2210', place: '2023', ref: link }) },
-    });
-    await vi.waitFor(() => expect(router.url).toMatch(/^\/pastPaper-details\/[^/?#()]+$/));
-    await harness.fixture.whenStable();
-    expect((harness.routeDebugElement?.componentInstance as Viewer).fileUrl()).toBe(link);
-  });
+  it.each([LINK, 'https://cdn.test/a/b (final).pdf?x=1;y=2&z=%2F#p(3)', 'https://cdn.test/ünï/paper.pdf?q=a+b&r=c%26d'])(
+    'a tap on a paper opens the viewer with %j as one segment, given to it whole',
+    async (link) => {
+      const router = TestBed.inject(Router);
+      navigateForward.mockImplementation((commands: string[], extras?: NavigationExtras) => router.navigate(commands, extras));
+      const { harness, element } = await openWithAnswer({
+        ...answer,
+        PastPaperFolderList: [{ FolderName: 2023, Name: 'paper', Link: link }],
+      });
+      element.querySelector<HTMLElement>('.paper-card .paper-name')?.click();
+      expect(navigateForward).toHaveBeenCalledExactlyOnceWith(['/pastPaper-details', link], {
+        state: { studyItem: expect.objectContaining({ kind: 'paper', subjectCode: '2210', place: '2023', ref: link }) },
+      });
+      await vi.waitFor(() => expect(router.url).toMatch(/^\/pastPaper-details\/[^/?#()]+$/));
+      await harness.fixture.whenStable();
+      expect((harness.routeDebugElement?.componentInstance as Viewer).fileUrl()).toBe(link);
+    },
+  );
 
   it('the "syllabus" route asks for nothing and says how to reach papers', async () => {
     const { element } = await open('/syllabus');

@@ -33,7 +33,15 @@ interface PaperCard extends DocumentCard {
 @Component({
   selector: 'app-past-papers',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonSelect, IonSelectOption, DocumentListComponent, StarToggleComponent, SaveDocumentComponent, OfflineCopyComponent],
+  imports: [
+    IonContent,
+    IonSelect,
+    IonSelectOption,
+    DocumentListComponent,
+    StarToggleComponent,
+    SaveDocumentComponent,
+    OfflineCopyComponent,
+  ],
   templateUrl: './past-papers.page.html',
   styleUrl: './past-papers.page.scss',
 })
@@ -67,7 +75,14 @@ export class SyllabusPage implements OnInit {
     this.filteredPapers().map((paper) => {
       const title = capitalizeWords(paper.Name);
       const item: StudyItem | undefined = paper.Link
-        ? { kind: 'paper', name: title, subjectCode: this.subjectCode, subjectName: this.subjectTitle(), place: String(paper.FolderName ?? ''), ref: paper.Link }
+        ? {
+            kind: 'paper',
+            name: title,
+            subjectCode: this.subjectCode,
+            subjectName: this.subjectTitle(),
+            place: String(paper.FolderName ?? ''),
+            ref: paper.Link,
+          }
         : undefined;
       return { title, link: paper.Link, item, state: item && itemRoute(item).state };
     }),

@@ -58,10 +58,9 @@ export class SettingPage {
   private readonly scroller = viewChild<ElementRef<HTMLElement>>('scroller');
 
   /** "Please enter your name" shows while the name is empty and was edited or left. */
-  protected readonly showNameMessage = toSignal(
-    this.settingsForm.controls.studentName.events.pipe(map(() => this.nameMissing())),
-    { initialValue: this.nameMissing() },
-  );
+  protected readonly showNameMessage = toSignal(this.settingsForm.controls.studentName.events.pipe(map(() => this.nameMissing())), {
+    initialValue: this.nameMissing(),
+  });
 
   protected readonly removeDash = removeDash;
   protected readonly storeRefusedMessage = STORE_REFUSED_MESSAGE;

@@ -75,7 +75,10 @@ describe('SubjectDetailsPage', () => {
       request.flush(body);
       await fixture.whenStable();
     };
-    const labels = () => [...element.querySelectorAll('.button-row')].map((row) => [...row.querySelectorAll('.resource-label')].map((l) => l.textContent?.trim()));
+    const labels = () =>
+      [...element.querySelectorAll('.button-row')].map((row) =>
+        [...row.querySelectorAll('.resource-label')].map((l) => l.textContent?.trim()),
+      );
     return { fixture, element, detail, guide, answer, labels };
   }
 

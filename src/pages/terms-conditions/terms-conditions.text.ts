@@ -51,10 +51,7 @@ export function termsAndConditions({ website, email }: SchoolContacts): LegalDoc
         '0.6. record or share a live lesson without the consent of the tutor and the class;',
         '0.7. interfere in any other way with the proper working of the Service.',
       ),
-      section(
-        'Analytics',
-        'We may use other companies to measure how the Service is used, as our Privacy Policy describes.',
-      ),
+      section('Analytics', 'We may use other companies to measure how the Service is used, as our Privacy Policy describes.'),
       section(
         'No Unsupervised Use by Minors',
         'The Service is meant for students preparing for examinations, and many of them are under 18. A person under 18 may use the Service only with the permission of a parent or guardian, who accepts these Terms on their behalf and is responsible for that use.',

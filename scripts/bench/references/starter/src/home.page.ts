@@ -28,7 +28,9 @@ interface Catalogue {
       <h2 class="ion-padding">OLevel Subjects</h2>
       <ion-list class="subject-list">
         @for (name of subjects(); track $index) {
-          <ion-item class="subject-item"><ion-checkbox justify="space-between">{{ name }}</ion-checkbox></ion-item>
+          <ion-item class="subject-item"
+            ><ion-checkbox justify="space-between">{{ name }}</ion-checkbox></ion-item
+          >
         }
       </ion-list>
       <div class="ion-padding ion-text-center"><ion-button shape="round">Save</ion-button></div>
