@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page, Request, expect, test } from '@playwright/test';
-import { DEMO, clearFaults, setFault } from './content-service';
+import { DEMO, clearFaults, setFault, waitUntilHeld } from './content-service';
 import { StoredProfile, openApp } from './support';
 
 const { full, emptyBookList, capitalisedFolders } = DEMO.olevel;
@@ -98,7 +98,8 @@ test.describe('search on home', () => {
     page,
   }) => {
     const sent = listRequests(page);
-    await setFault({ operation: 'GuideList', code: capitalisedFolders.code, delayMs: 1500 });
+    const firstGuides = { operation: 'GuideList', code: capitalisedFolders.code } as const;
+    await setFault({ ...firstGuides, hold: true });
     try {
       await openApp(page, '/home', profile([capitalisedFolders, full, emptyBookList]));
       expect(sent).toEqual([]);
@@ -106,9 +107,11 @@ test.describe('search on home', () => {
       const guideAnswer = page.waitForResponse((response) => response.url().endsWith('/GuideList'));
       await expect.poll(() => sent.length).toBe(3);
       expect(sent.every((request) => request.endsWith(` ${capitalisedFolders.code}`))).toBe(true);
-      // Closed while the first subject's guide list is still on its way.
+      // Closed while the first subject's guide list is still held at the service; then it comes.
+      await waitUntilHeld(firstGuides);
       await home(page).locator('h1').click();
       await expect(field(page)).not.toBeFocused();
+      await clearFaults(firstGuides);
       await guideAnswer;
       // Two frames for the answer's completion to run: a closed field starts no other subject.
       await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
