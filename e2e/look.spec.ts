@@ -105,9 +105,7 @@ test.describe('the loading indicator shows only for a slow answer', () => {
 
       // The answer comes 20 ms (of the page's time) after the indicator.
       await page.clock.runFor(Math.max(0, (await seen(page)).createdAt! + 20 - (await pageNow(page))));
-      const answered = page.waitForEvent('requestfinished', (request) => request.url().endsWith('/api/PastPaperList'));
       await releaseHeld(papers);
-      await answered;
       // The answer is handled while the page's clock stands still; the indicator then closes, and long
       // after its 200 ms it has still not been seen.
       await runClockUntil(page, async () => (await page.locator('ion-loading').count()) === 0);
