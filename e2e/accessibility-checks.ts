@@ -5,9 +5,13 @@ import { Locator, Page, expect } from '@playwright/test';
 /** Controls that a screen reader would announce by their role alone. */
 export async function unnamedControls(page: Page): Promise<string[]> {
   const tree = await page.locator('body').ariaSnapshot();
-  const unnamed = tree.split('\n').filter((line) => /^\s*- (button|link|checkbox|radio|combobox|textbox|tab|switch|slider)\b(?! ")/.test(line));
+  const unnamed = tree
+    .split('\n')
+    .filter((line) => /^\s*- (button|link|checkbox|radio|combobox|textbox|tab|switch|slider)\b(?! ")/.test(line));
   // The snapshot shows frames without their names: a frame is named by its title.
-  const frames = await page.locator('iframe').evaluateAll((list: HTMLIFrameElement[]) => list.filter((frame) => !frame.title.trim()).map((frame) => frame.outerHTML));
+  const frames = await page
+    .locator('iframe')
+    .evaluateAll((list: HTMLIFrameElement[]) => list.filter((frame) => !frame.title.trim()).map((frame) => frame.outerHTML));
   return [...unnamed, ...frames];
 }
 
@@ -35,7 +39,8 @@ export const textSizes = (page: Page) =>
     const sizes: { text: string; size: number }[] = [];
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const parent = node.parentElement;
-      if (!node.textContent?.trim() || !parent?.checkVisibility() || parent.closest('ion-page-hidden, .ion-page-hidden, ion-menu')) continue;
+      if (!node.textContent?.trim() || !parent?.checkVisibility() || parent.closest('ion-page-hidden, .ion-page-hidden, ion-menu'))
+        continue;
       sizes.push({ text: node.textContent.trim(), size: parseFloat(getComputedStyle(parent).fontSize) });
     }
     return sizes;
@@ -66,7 +71,8 @@ export const layoutFaults = (page: Page) =>
         range.setStart(node, start);
         range.setEnd(node, start + word[0].length);
         const pieces = [...range.getClientRects()].filter((piece) => piece.width > 0);
-        if (pieces.length > 1 && pieces.reduce((width, piece) => width + piece.width, 0) < (innerWidth * 2) / 3) faults.push(`"${word[0]}" breaks inside the word`);
+        if (pieces.length > 1 && pieces.reduce((width, piece) => width + piece.width, 0) < (innerWidth * 2) / 3)
+          faults.push(`"${word[0]}" breaks inside the word`);
       }
       range.selectNodeContents(node);
       const rect = range.getBoundingClientRect();
@@ -74,7 +80,7 @@ export const layoutFaults = (page: Page) =>
       // a box that scrolls: what lies beyond a scrolling box can be scrolled to.
       let sideways = true;
       let upOrDown = true;
-      for (let box: Node | null = (node as Text).assignedSlot ?? node.parentNode; box && box !== document.body && (sideways || upOrDown); ) {
+      for (let box: Node | null = (node as Text).assignedSlot ?? node.parentNode; box && box !== document.body && (sideways || upOrDown);) {
         if (box instanceof Element) {
           const style = getComputedStyle(box);
           if (style.textOverflow === 'ellipsis' && box.scrollWidth > box.clientWidth) faults.push(`"${text}" ends in an ellipsis`);
@@ -89,7 +95,8 @@ export const layoutFaults = (page: Page) =>
           sideways &&= !['auto', 'scroll'].includes(style.overflowX);
           upOrDown &&= !['auto', 'scroll'].includes(style.overflowY);
         }
-        box = box instanceof Element && box.assignedSlot ? box.assignedSlot : (box.parentNode ?? (box instanceof ShadowRoot ? box.host : null));
+        box =
+          box instanceof Element && box.assignedSlot ? box.assignedSlot : (box.parentNode ?? (box instanceof ShadowRoot ? box.host : null));
       }
     }
     return faults;

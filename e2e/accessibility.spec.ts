@@ -31,7 +31,8 @@ interface ScreenState {
 }
 
 const inScreen = (tag: string, selector: string) => (page: Page) => page.locator(`${tag}:not(.ion-page-hidden) ${selector}`).first();
-const menuIsOpen = (page: Page) => page.locator('ion-menu').evaluate((menu) => (menu as unknown as { isOpen(): Promise<boolean> }).isOpen());
+const menuIsOpen = (page: Page) =>
+  page.locator('ion-menu').evaluate((menu) => (menu as unknown as { isOpen(): Promise<boolean> }).isOpen());
 const save = (page: Page) => page.locator('app-setting').getByRole('button', { name: 'Save' });
 
 const SCREENS: ScreenState[] = [
@@ -137,7 +138,9 @@ async function settle(page: Page, screen: ScreenState): Promise<void> {
         document.querySelectorAll('ion-loading').length +
         document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Infinity).length,
     );
-  await expect.poll(async () => (quiet = (await busy()) === 0 ? quiet + 1 : 0), { intervals: [100], timeout: 10_000 }).toBeGreaterThanOrEqual(5);
+  await expect
+    .poll(async () => (quiet = (await busy()) === 0 ? quiet + 1 : 0), { intervals: [100], timeout: 10_000 })
+    .toBeGreaterThanOrEqual(5);
 }
 
 async function show(page: Page, screen: ScreenState): Promise<void> {
@@ -291,10 +294,22 @@ test.describe('what a screen reader gets', () => {
 });
 
 /** The controls of the screen and of the frame around it. */
-const CONTROLS = 'button, a[href], input, ion-checkbox, ion-select, ion-input, ion-textarea, ion-segment-button, ion-item[button], ion-card[button]';
+const CONTROLS =
+  'button, a[href], input, ion-checkbox, ion-select, ion-input, ion-textarea, ion-segment-button, ion-item[button], ion-card[button]';
 
 test.describe('at 200 % text size', () => {
-  for (const name of ['settings, empty', 'home', 'subject details', 'past papers', 'notes list', 'article', 'guide documents', 'guide books', 'privacy policy', 'question']) {
+  for (const name of [
+    'settings, empty',
+    'home',
+    'subject details',
+    'past papers',
+    'notes list',
+    'article',
+    'guide documents',
+    'guide books',
+    'privacy policy',
+    'question',
+  ]) {
     test(`${name}: every text doubles, nothing is cut or scrolls sideways, every control can be tapped`, async ({ page }) => {
       await show(page, screenNamed(name));
       const before = await textSizes(page);

@@ -119,7 +119,9 @@ export async function heldRequests(match: RequestMatch = {}): Promise<LoggedRequ
 
 /** Waits until at least `count` requests that `match` selects have arrived and are held. */
 export async function waitUntilHeld(match: RequestMatch, count = 1): Promise<LoggedRequest[]> {
-  await expect.poll(async () => (await heldRequests(match)).length, { message: `held requests for ${JSON.stringify(match)}` }).toBeGreaterThanOrEqual(count);
+  await expect
+    .poll(async () => (await heldRequests(match)).length, { message: `held requests for ${JSON.stringify(match)}` })
+    .toBeGreaterThanOrEqual(count);
   return heldRequests(match);
 }
 

@@ -167,7 +167,8 @@ test.describe('content security policy', () => {
       expect(violation).toMatchObject({ directive: 'script-src-attr', blocked: 'inline' });
       expect(origin(violation.source), "reported from the app's own cleaner").toBe(origin(page.url()));
     }
-    for (const error of errors) expect(error).toMatch(/^Executing inline event handler violates the following Content Security Policy directive 'script-src 'self''/);
+    for (const error of errors)
+      expect(error).toMatch(/^Executing inline event handler violates the following Content Security Policy directive 'script-src 'self''/);
   });
 
   test('the policy holds: an injected inline script does not run, and other origins are refused for requests and frames', async ({
@@ -178,8 +179,17 @@ test.describe('content security policy', () => {
     await expectScreen(page, 'app-home');
     const elsewhere = 'http://127.0.0.1:9/';
 
-    await page.evaluate(() => document.body.append(Object.assign(document.createElement('script'), { textContent: 'window.__inline = 1' })));
-    const fetched = await page.evaluate((address) => fetch(address).then(() => 'answered', (error: Error) => error.name), elsewhere);
+    await page.evaluate(() =>
+      document.body.append(Object.assign(document.createElement('script'), { textContent: 'window.__inline = 1' })),
+    );
+    const fetched = await page.evaluate(
+      (address) =>
+        fetch(address).then(
+          () => 'answered',
+          (error: Error) => error.name,
+        ),
+      elsewhere,
+    );
     await page.evaluate((address) => document.body.append(Object.assign(document.createElement('iframe'), { src: address })), elsewhere);
 
     expect(fetched).toBe('TypeError');

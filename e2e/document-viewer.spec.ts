@@ -30,15 +30,19 @@ async function recordOverlays(page: Page): Promise<void> {
     }) as typeof window.setTimeout;
     new MutationObserver((records) => {
       for (const record of records) {
-        for (const node of record.addedNodes) if (node instanceof Element && node.tagName === 'APP-DOCUMENT-VIEWER') moments.created.push(performance.now());
-        for (const node of record.removedNodes) if (node instanceof Element && node.classList.contains('overlay')) moments.ended.push(performance.now());
+        for (const node of record.addedNodes)
+          if (node instanceof Element && node.tagName === 'APP-DOCUMENT-VIEWER') moments.created.push(performance.now());
+        for (const node of record.removedNodes)
+          if (node instanceof Element && node.classList.contains('overlay')) moments.ended.push(performance.now());
       }
     }).observe(document, { childList: true, subtree: true });
   });
 }
 
 async function overlayMoments(page: Page) {
-  return page.evaluate(() => (window as unknown as { overlayMoments: { created: number[]; timers: number[]; ended: number[] } }).overlayMoments);
+  return page.evaluate(
+    () => (window as unknown as { overlayMoments: { created: number[]; timers: number[]; ended: number[] } }).overlayMoments,
+  );
 }
 
 /** Runs the stopped clock until the viewer screen number `count` has started its timer and shows its overlay. */

@@ -1,5 +1,14 @@
 import { Page, Request, expect, test } from '@playwright/test';
-import { CONTENT_SERVICE_URL, DEMO, clearFaults, heldRequests, releaseHeld, setFault, type FaultRule, type Identifier } from './content-service';
+import {
+  CONTENT_SERVICE_URL,
+  DEMO,
+  clearFaults,
+  heldRequests,
+  releaseHeld,
+  setFault,
+  type FaultRule,
+  type Identifier,
+} from './content-service';
 import {
   StoredProfile,
   activePage,
@@ -252,7 +261,10 @@ async function walkLate(page: Page): Promise<void> {
 async function chooseYear(page: Page, year: number): Promise<void> {
   await activePage(page).locator('ion-select').click();
   const popover = page.locator('ion-popover.select-popover');
-  await popover.getByRole('radio', { name: String(year), exact: true }).first().tap();
+  await popover
+    .getByRole('radio', { name: String(year), exact: true })
+    .first()
+    .tap();
   await expect(popover).toHaveCount(0);
   await expect(activePage(page).locator('ion-select')).toHaveJSProperty('value', year);
 }

@@ -25,11 +25,9 @@ test.describe('start-up and the app frame', () => {
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.locator('.frame-header img[alt="Main Logo"]')).toBeVisible();
     await expect(page.locator('.frame-footer')).toBeVisible();
-    await expect.poll(() => deviceCalls(page)).toEqual([
-      { action: 'statusBarColour', value: '#e11950' },
-      { action: 'statusBarLight' },
-      { action: 'hideSplash' },
-    ]);
+    await expect
+      .poll(() => deviceCalls(page))
+      .toEqual([{ action: 'statusBarColour', value: '#e11950' }, { action: 'statusBarLight' }, { action: 'hideSplash' }]);
     expect(errors).toEqual([]);
   });
 

@@ -1,6 +1,16 @@
 import { Page, expect, test } from '@playwright/test';
 import { CONTENT_SERVICE_URL, DEMO, clearFaults, requestLog, setFault, type FaultRule } from './content-service';
-import { activePage, expectNoLoader, openApp, pageNow, pressHardwareBackWhenHeard, runClockUntil, stopClock, StoredProfile, watchErrors } from './support';
+import {
+  activePage,
+  expectNoLoader,
+  openApp,
+  pageNow,
+  pressHardwareBackWhenHeard,
+  runClockUntil,
+  stopClock,
+  StoredProfile,
+  watchErrors,
+} from './support';
 
 const maths = DEMO.olevel.full;
 const additional = DEMO.olevel.capitalisedFolders;
@@ -50,7 +60,12 @@ async function recordLoaderTimers(page: Page): Promise<void> {
   });
 }
 
-const loaderMoments = (page: Page) => page.evaluate(() => (window as unknown as { guideLoaderMoments: { timers: number[]; entrances: number; entered: number; closes: number[] } }).guideLoaderMoments);
+const loaderMoments = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { guideLoaderMoments: { timers: number[]; entrances: number; entered: number; closes: number[] } })
+        .guideLoaderMoments,
+  );
 
 /** Moves the page's stopped clock on until the screen has started its 3000 ms timer; gives the timer's start. */
 async function timerStarted(page: Page): Promise<number> {
@@ -85,7 +100,9 @@ async function tapResource(page: Page, label: string): Promise<void> {
 }
 
 test.describe('guide screen', () => {
-  test('a guide folder button leads to its documents; a card opens the viewer and back shows the same list, not asked again', async ({ page }) => {
+  test('a guide folder button leads to its documents; a card opens the viewer and back shows the same list, not asked again', async ({
+    page,
+  }) => {
     const errors = watchErrors(page);
     const sent = trackGuideRequests(page);
     await tapResource(page, 'Teacher Guide');
@@ -118,7 +135,11 @@ test.describe('guide screen', () => {
     await expect(page).toHaveURL(new RegExp(`/guide/books/${maths.code}$`));
     await expect(screen(page).locator('h2')).toHaveText('BOOKS', { useInnerText: true });
     const tiles = screen(page).locator('.book-tile');
-    await expect(tiles.locator('.book-name')).toHaveText(['Complete Mathematics for O Level', 'Mathematics Worked Examples', 'Mathematics Revision Cards']);
+    await expect(tiles.locator('.book-name')).toHaveText([
+      'Complete Mathematics for O Level',
+      'Mathematics Worked Examples',
+      'Mathematics Revision Cards',
+    ]);
     await expect(tiles.locator('.book-name').first()).toHaveCSS('font-weight', '700');
     const covers = tiles.locator('.cover img');
     await expect(covers).toHaveCount(3);

@@ -122,7 +122,9 @@ test.describe('the back button', () => {
     };
     await openApp(page, '/home', tricky);
     for (const code of ['setting', 'home']) {
-      await cards(page).filter({ hasText: code === 'setting' ? 'Home Economics' : 'Settings Lab' }).click();
+      await cards(page)
+        .filter({ hasText: code === 'setting' ? 'Home Economics' : 'Settings Lab' })
+        .click();
       await expect(page).toHaveURL(new RegExp(`/subject-details/${code}$`));
       await expect(activePage(page)).toHaveJSProperty('tagName', 'APP-SUBJECT-DETAILS');
       await pressBack(page);

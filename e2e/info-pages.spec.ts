@@ -168,7 +168,13 @@ test.describe('question of the day', () => {
       await page.getByRole('button', { name: 'Question of the day' }).click();
       const answer = activePage(page).getByRole('textbox', { name: 'Your answer.' });
       await expect(answer).toBeVisible();
-      await expect.poll(() => activePage(page).locator('img').evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+      await expect
+        .poll(() =>
+          activePage(page)
+            .locator('img')
+            .evaluate((img: HTMLImageElement) => img.complete),
+        )
+        .toBe(true);
       await page.waitForLoadState('networkidle');
       const requests: string[] = [];
       page.on('request', (request) => requests.push(request.url()));

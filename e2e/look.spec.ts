@@ -12,11 +12,17 @@ const profile: StoredProfile = {
 };
 
 const colourOf = (page: Page, selector: string, property: 'backgroundColor' | 'color') =>
-  page.locator(selector).first().evaluate((element, name) => getComputedStyle(element)[name], property);
+  page
+    .locator(selector)
+    .first()
+    .evaluate((element, name) => getComputedStyle(element)[name], property);
 
 /** Relative luminance of a computed "rgb(r, g, b)" colour. */
 function luminance(colour: string): number {
-  const [r, g, b] = colour.match(/\d+(\.\d+)?/g)!.slice(0, 3).map((part) => Number(part) / 255);
+  const [r, g, b] = colour
+    .match(/\d+(\.\d+)?/g)!
+    .slice(0, 3)
+    .map((part) => Number(part) / 255);
   const linear = (value: number) => (value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4);
   return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
 }
@@ -36,7 +42,9 @@ test.describe('colour schemes', () => {
       expect([background, card].map((colour) => luminance(colour) < 0.2)).toEqual([dark, dark]);
       expect(luminance(cardText) > 0.5).toBe(dark);
       expect(await colourOf(page, '.frame-header', 'backgroundColor')).toBe('rgb(225, 25, 80)');
-      expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim())).toBe('#e11950');
+      expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim())).toBe(
+        '#e11950',
+      );
     });
   }
 });
@@ -81,7 +89,10 @@ test.describe('the loading indicator shows only for a slow answer', () => {
   type Seen = { createdAt?: number; visibleAt?: number; closingAt?: number };
 
   /** Holds the subject's papers at the service while `body` runs. */
-  async function withPapersHeld(code: string | number, body: (papers: { operation: 'PastPaperList'; code: string | number }) => Promise<void>) {
+  async function withPapersHeld(
+    code: string | number,
+    body: (papers: { operation: 'PastPaperList'; code: string | number }) => Promise<void>,
+  ) {
     const papers = { operation: 'PastPaperList', code } as const;
     await setFault({ ...papers, hold: true });
     try {
@@ -98,8 +109,17 @@ test.describe('the loading indicator shows only for a slow answer', () => {
       await watchIndicator(page);
       // The subject's screen brings the indicator's code in, so the papers' indicator is created at once.
       await openApp(page, `/subject-details/${emptyLists.code}`, profile);
-      await runClockUntil(page, async () => (await activePage(page).locator('.resource').count()) > 0 && (await page.locator('ion-loading').count()) === 0);
-      await page.evaluate(() => Object.assign((window as unknown as { indicatorSeen: Seen }).indicatorSeen, { createdAt: undefined, visibleAt: undefined, closingAt: undefined }));
+      await runClockUntil(
+        page,
+        async () => (await activePage(page).locator('.resource').count()) > 0 && (await page.locator('ion-loading').count()) === 0,
+      );
+      await page.evaluate(() =>
+        Object.assign((window as unknown as { indicatorSeen: Seen }).indicatorSeen, {
+          createdAt: undefined,
+          visibleAt: undefined,
+          closingAt: undefined,
+        }),
+      );
       await goInApp(page, `/past-papers/${emptyLists.code}`);
       await runClockUntil(page, async () => (await heldRequests(papers)).length > 0 && (await seen(page)).createdAt !== undefined);
 
@@ -138,14 +158,19 @@ test.describe('a wide screen', () => {
         const card = document.querySelector('app-home .subject-card');
         if (card?.checkVisibility({ visibilityProperty: true })) {
           const menu = document.querySelector('ion-menu');
-          frames.push({ menu: !!menu?.checkVisibility() && menu.getBoundingClientRect().width > 0, left: Math.round(card.getBoundingClientRect().left) });
+          frames.push({
+            menu: !!menu?.checkVisibility() && menu.getBoundingClientRect().width > 0,
+            left: Math.round(card.getBoundingClientRect().left),
+          });
         }
         if (frames.length < 30) requestAnimationFrame(look);
       };
       requestAnimationFrame(look);
     });
     await openApp(page, '/home', profile);
-    await expect.poll(() => page.evaluate(() => (window as unknown as { homeFrames: unknown[] }).homeFrames.length), { timeout: 10_000 }).toBe(30);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { homeFrames: unknown[] }).homeFrames.length), { timeout: 10_000 })
+      .toBe(30);
     const frames = await page.evaluate(() => (window as unknown as { homeFrames: { menu: boolean; left: number }[] }).homeFrames);
     expect(frames.filter((frame) => !frame.menu)).toEqual([]);
     expect(new Set(frames.map((frame) => frame.left)).size).toBe(1);
@@ -188,7 +213,8 @@ test.describe('at 200 % text size', () => {
   const brokenWords = (page: Page, selector: string) =>
     page.locator(selector).evaluateAll((elements) =>
       elements.flatMap((element) => {
-        const line = element.clientWidth - parseFloat(getComputedStyle(element).paddingLeft) - parseFloat(getComputedStyle(element).paddingRight);
+        const line =
+          element.clientWidth - parseFloat(getComputedStyle(element).paddingLeft) - parseFloat(getComputedStyle(element).paddingRight);
         const broken: string[] = [];
         const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
         for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -206,7 +232,11 @@ test.describe('at 200 % text size', () => {
     );
 
   for (const [path, ready, names] of [
-    [`/subject-details/${capitalisedFolders.code}`, 'app-subject-details .resource', 'app-subject-details :is(.page-heading, .resource-label)'],
+    [
+      `/subject-details/${capitalisedFolders.code}`,
+      'app-subject-details .resource',
+      'app-subject-details :is(.page-heading, .resource-label)',
+    ],
     ['/home', 'app-home .subject-card', 'app-home .subject-name'],
     [`/notes/${full.code}`, 'app-notes .note-card', 'app-notes :is(.page-heading, .note-title)'],
     [`/past-papers/${full.code}`, 'app-past-papers .paper-card', 'app-past-papers :is(.page-heading, .paper-name)'],
@@ -235,14 +265,23 @@ test.describe('at 200 % text size', () => {
   });
 });
 
-test('notes, past papers and guide documents: the cards\' names in one type, notes in capitals', async ({ page }) => {
+test("notes, past papers and guide documents: the cards' names in one type, notes in capitals", async ({ page }) => {
   const typeOf = async (path: string, name: string) => {
     await openApp(page, path, profile);
     await expect(page.locator(name).first()).toBeVisible();
-    return page.locator(name).first().evaluate((element) => {
-      const style = getComputedStyle(element);
-      return { size: style.fontSize, weight: style.fontWeight, lineHeight: style.lineHeight, spacing: style.letterSpacing, capitals: style.textTransform };
-    });
+    return page
+      .locator(name)
+      .first()
+      .evaluate((element) => {
+        const style = getComputedStyle(element);
+        return {
+          size: style.fontSize,
+          weight: style.fontWeight,
+          lineHeight: style.lineHeight,
+          spacing: style.letterSpacing,
+          capitals: style.textTransform,
+        };
+      });
   };
   const paper = await typeOf(`/past-papers/${full.code}`, 'app-past-papers .paper-name');
   const guide = await typeOf(`/guide/teacher%20guide/${full.code}`, 'app-guide .document-name');

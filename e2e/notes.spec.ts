@@ -10,9 +10,11 @@ const FAILING_ARTICLE = 'e2e-notes-failing-article';
 const profile: StoredProfile = {
   name: 'Notes Tester',
   level: 'oLevel',
-  subjects: [full, emptyBookList, noPastPapers, notesEdgeCases, { code: FAILING_CODE, title: 'Fault-Subject' }].map(
-    ({ code, title }) => ({ name: title, isChecked: true, code }),
-  ),
+  subjects: [full, emptyBookList, noPastPapers, notesEdgeCases, { code: FAILING_CODE, title: 'Fault-Subject' }].map(({ code, title }) => ({
+    name: title,
+    isChecked: true,
+    code,
+  })),
 };
 
 // A screen's host element is itself the page in the outlet; a screen under another is hidden.
@@ -219,7 +221,9 @@ test.describe('note article', () => {
     await expect.poll(() => body.locator('img').evaluate((image: HTMLImageElement) => image.complete)).toBe(true);
     const widths = await body.evaluate((element) => ({
       body: element.getBoundingClientRect().right,
-      widest: Math.max(...Array.from(element.querySelectorAll('img, .article-table, p, ul, ol'), (child) => child.getBoundingClientRect().right)),
+      widest: Math.max(
+        ...Array.from(element.querySelectorAll('img, .article-table, p, ul, ol'), (child) => child.getBoundingClientRect().right),
+      ),
       page: document.documentElement.scrollWidth,
     }));
     expect(widths.widest).toBeLessThanOrEqual(widths.body);

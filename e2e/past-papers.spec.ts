@@ -119,7 +119,11 @@ test.describe('past papers', () => {
     await clearFaults(request);
     await request.post(`${CONTENT_SERVICE}/__control/faults`, { data: { operation: 'PastPaperList', code: FAILING_CODE, status: 503 } });
     try {
-      await openApp(page, `/past-papers/${FAILING_CODE}`, { ...profile, level: 'aLevel', subjects: [{ name: 'Biology', isChecked: true, code: FAILING_CODE }] });
+      await openApp(page, `/past-papers/${FAILING_CODE}`, {
+        ...profile,
+        level: 'aLevel',
+        subjects: [{ name: 'Biology', isChecked: true, code: FAILING_CODE }],
+      });
       await expect(screen(page).locator('h1')).toHaveText('BIOLOGY', { useInnerText: true });
       await expectNoLoader(page);
       await expect(select(page)).toHaveJSProperty('value', undefined);

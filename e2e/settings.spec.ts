@@ -200,7 +200,10 @@ test.describe('settings screen', () => {
     expect(await storedProfile(page)).toMatchObject({
       name: 'Alan',
       level: 'aLevel',
-      subjects: [{ name: 'Further-Mathematics', code: 9231 }, { name: 'History', code: 9489 }],
+      subjects: [
+        { name: 'Further-Mathematics', code: 9231 },
+        { name: 'History', code: 9489 },
+      ],
     });
   });
 
@@ -246,7 +249,10 @@ test.describe('settings screen', () => {
     await expect(page.locator('app-home')).toHaveCount(1);
     expect(await storedProfile(page)).toMatchObject({
       name: 'Second Name',
-      subjects: [{ name: 'Biology', code: 'bio5090' }, { name: 'English-Language', code: 'eng1123' }],
+      subjects: [
+        { name: 'Biology', code: 'bio5090' },
+        { name: 'English-Language', code: 'eng1123' },
+      ],
     });
   });
 
@@ -270,7 +276,9 @@ test.describe('settings screen', () => {
     await box(page, 'Mathematics').click();
     await save(page).click();
 
-    await expect(alerts(page)).toHaveText(["The phone's storage refused your profile; it is kept until the app closes. Save again to go on."]);
+    await expect(alerts(page)).toHaveText([
+      "The phone's storage refused your profile; it is kept until the app closes. Save again to go on.",
+    ]);
     await expect(page).toHaveURL(/\/setting$/);
     expect(await page.evaluate(() => localStorage.getItem('userSettings'))).toBe(oldText);
 

@@ -49,7 +49,8 @@ async function recordIndicator(page: Page): Promise<void> {
   });
 }
 
-const indicatorCounts = (page: Page) => page.evaluate(() => (window as unknown as { indicatorCounts: { shown: number; closed: number } }).indicatorCounts);
+const indicatorCounts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { indicatorCounts: { shown: number; closed: number } }).indicatorCounts);
 
 const screen = (page: Page) => activePage(page);
 const firstRow = (page: Page) => screen(page).locator('.button-row').first();
@@ -135,7 +136,17 @@ test.describe('subject details', () => {
       expect(await heldRequests({ operation: 'SubjectDetail', code })).toHaveLength(1);
 
       await releaseHeld({ operation: 'SubjectDetail', code });
-      await expect(labels(page)).toHaveText(['Past Papers', 'Notes', 'Syllabus', 'Teacher Guide', 'Student Guide', 'Support', 'Quick Revision', 'Video', 'Books >']);
+      await expect(labels(page)).toHaveText([
+        'Past Papers',
+        'Notes',
+        'Syllabus',
+        'Teacher Guide',
+        'Student Guide',
+        'Support',
+        'Quick Revision',
+        'Video',
+        'Books >',
+      ]);
       await expect(screen(page).locator('.description')).toBeVisible();
       await expect(screen(page).locator('app-safe-frame iframe')).toBeVisible();
       expect((await indicatorCounts(page)).closed).toBe(1);
@@ -154,7 +165,17 @@ test.describe('subject details', () => {
       expect((await indicatorCounts(page)).closed).toBe(0);
 
       await releaseHeld({ operation: 'GuideList', code });
-      await expect(labels(page)).toHaveText(['Past Papers', 'Notes', 'Syllabus', 'Teacher Guide', 'Student Guide', 'Support', 'Quick Revision', 'Video', 'Books >']);
+      await expect(labels(page)).toHaveText([
+        'Past Papers',
+        'Notes',
+        'Syllabus',
+        'Teacher Guide',
+        'Student Guide',
+        'Support',
+        'Quick Revision',
+        'Video',
+        'Books >',
+      ]);
       await expectNoLoader(page);
       expect(await indicatorCounts(page)).toEqual({ shown: 1, closed: 1 });
     });
@@ -166,7 +187,15 @@ test.describe('subject details', () => {
       await openApp(page, `/subject-details/${CODES.detailFails}`, aLevel);
       await expect(labels(page).first()).toHaveText('Syllabus');
       await expectNoLoader(page);
-      await expect(labels(page)).toHaveText(['Syllabus', 'Teacher Guide', 'Student Guide', 'Support', 'Quick Revision', 'Video', 'Books >']);
+      await expect(labels(page)).toHaveText([
+        'Syllabus',
+        'Teacher Guide',
+        'Student Guide',
+        'Support',
+        'Quick Revision',
+        'Video',
+        'Books >',
+      ]);
       await expect(screen(page).locator('app-safe-frame, .description')).toHaveCount(0);
       await expect(screen(page).locator('h1')).toHaveText('ECONOMICS', { useInnerText: true });
     });

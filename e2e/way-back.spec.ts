@@ -69,7 +69,11 @@ test("the footer's Setting opens a new settings screen, above the others, whose 
   await expectScreen(page, 'app-setting');
   await expect.poll(() => catalogueRequests).toBe(2);
   await expect(activePage(page).locator('input[type="checkbox"]').first()).toBeVisible();
-  expect(await activePage(page).locator('.settings-scroll').evaluate((box) => box.scrollTop)).toBe(0);
+  expect(
+    await activePage(page)
+      .locator('.settings-scroll')
+      .evaluate((box) => box.scrollTop),
+  ).toBe(0);
   // The screens in between stay, beneath the new one.
   await expect(page.locator('app-subject-details')).toHaveCount(1);
   await expect(page.locator('app-setting')).toHaveCount(1);

@@ -50,6 +50,7 @@ run('index pages follow their template and configuration', 'node', ['scripts/wri
 run('type check', 'node', ['node_modules/typescript/bin/tsc', '-p', 'tsconfig.spec.json', '--noEmit']);
 run('type check of the browser tests', 'node', ['node_modules/typescript/bin/tsc', '-p', 'e2e/tsconfig.json']);
 run('lint', 'node', ['node_modules/eslint/bin/eslint.js', 'src']);
+run('format', 'node', ['node_modules/prettier/bin/prettier.cjs', '--check', '.']);
 run('unit tests', 'node', [...ng, 'test', '--watch=false']);
 run('demo content service tests', 'node', ['--test', 'content-service/*.test.mjs']);
 run('production build', 'node', ['scripts/build.mjs']);
