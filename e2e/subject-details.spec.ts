@@ -5,6 +5,9 @@ import { activePage, expectNoLoader, openApp, pageSettled, pressHardwareBack, St
 
 // A Level subjects that only these tests put fault rules on (rules match by code).
 const CODES = { guideFirst: 9231, detailFirst: 9489, detailFails: 'econ9708', guideFails: 'eng9093' } as const;
+/** The buttons the guide list gives, in order, and with the subject's own two before them. */
+const GUIDE_BUTTONS = ['Syllabus', 'Teacher Guide', 'Student Guide', 'Support', 'Quick Revision', 'Video', 'Books >'];
+const ALL_BUTTONS = ['Past Papers', 'Notes', ...GUIDE_BUTTONS];
 const TRICKY_LINK = `${CONTENT_SERVICE}/docs/signed%20paper.pdf?sig=a1&exp=2#page=2`;
 
 const oLevel: StoredProfile = {
@@ -136,17 +139,7 @@ test.describe('subject details', () => {
       expect(await heldRequests({ operation: 'SubjectDetail', code })).toHaveLength(1);
 
       await releaseHeld({ operation: 'SubjectDetail', code });
-      await expect(labels(page)).toHaveText([
-        'Past Papers',
-        'Notes',
-        'Syllabus',
-        'Teacher Guide',
-        'Student Guide',
-        'Support',
-        'Quick Revision',
-        'Video',
-        'Books >',
-      ]);
+      await expect(labels(page)).toHaveText(ALL_BUTTONS);
       await expect(screen(page).locator('.description')).toBeVisible();
       await expect(screen(page).locator('app-safe-frame iframe')).toBeVisible();
       expect((await indicatorCounts(page)).closed).toBe(1);
@@ -165,17 +158,7 @@ test.describe('subject details', () => {
       expect((await indicatorCounts(page)).closed).toBe(0);
 
       await releaseHeld({ operation: 'GuideList', code });
-      await expect(labels(page)).toHaveText([
-        'Past Papers',
-        'Notes',
-        'Syllabus',
-        'Teacher Guide',
-        'Student Guide',
-        'Support',
-        'Quick Revision',
-        'Video',
-        'Books >',
-      ]);
+      await expect(labels(page)).toHaveText(ALL_BUTTONS);
       await expectNoLoader(page);
       expect(await indicatorCounts(page)).toEqual({ shown: 1, closed: 1 });
     });
@@ -187,15 +170,7 @@ test.describe('subject details', () => {
       await openApp(page, `/subject-details/${CODES.detailFails}`, aLevel);
       await expect(labels(page).first()).toHaveText('Syllabus');
       await expectNoLoader(page);
-      await expect(labels(page)).toHaveText([
-        'Syllabus',
-        'Teacher Guide',
-        'Student Guide',
-        'Support',
-        'Quick Revision',
-        'Video',
-        'Books >',
-      ]);
+      await expect(labels(page)).toHaveText(GUIDE_BUTTONS);
       await expect(screen(page).locator('app-safe-frame, .description')).toHaveCount(0);
       await expect(screen(page).locator('h1')).toHaveText('ECONOMICS', { useInnerText: true });
     });
