@@ -42,10 +42,28 @@ describe('AppComponent', () => {
     getUrl.mockRestore();
   });
 
+  it('builds no bars for a first settings screen, which removes them as it opens', async () => {
+    const fixture = TestBed.createComponent(AppComponent);
+    const root: HTMLElement = fixture.nativeElement;
+    fixture.componentInstance.getUrl('/setting');
+    await TestBed.inject(Router).navigateByUrl('/');
+    await new Promise((resolve) => setTimeout(resolve));
+    await fixture.whenStable();
+    expect([root.querySelector('.frame-header'), root.querySelector('.frame-footer')]).toEqual([null, null]);
+    fixture.componentInstance.getUrl('/home');
+    await vi.waitFor(async () => {
+      await fixture.whenStable();
+      expect(root.querySelector('.frame-header')).not.toBeNull();
+    });
+  });
+
   it('builds the menu, header and footer only while the frame is present', async () => {
     const fixture = TestBed.createComponent(AppComponent);
     const root: HTMLElement = fixture.nativeElement;
-    // The bars are built in the task after the start.
+    // The bars are built in the task after the first screen has opened.
+    await fixture.whenStable();
+    expect(root.querySelector('.frame-header')).toBeNull();
+    await TestBed.inject(Router).navigateByUrl('/');
     await vi.waitFor(async () => {
       await fixture.whenStable();
       expect(root.querySelector('.frame-header')).not.toBeNull();

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavigationEnd, Router } from '@angular/router';
+import { NavigationEnd, NavigationError, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -42,8 +42,9 @@ export class AppComponent {
   readonly hideFooter = signal(false);
 
   /**
-   * The bars are built in the task after the one that starts the app: on a slow phone the two
-   * together would hold up the first screen as one long task.
+   * The bars are built in the task after the first screen has opened: before it, they would hold
+   * up that screen on a slow phone, and a first start would build them for the settings screen,
+   * which removes them again.
    */
   protected readonly frameBuilt = signal(false);
 
@@ -61,18 +62,18 @@ export class AppComponent {
     this.hideHeader.set(false);
     this.hideFooter.set(false);
     this.initializeApp();
-    setTimeout(() => this.frameBuilt.set(true));
     if (this.wide) {
       this.menuWanted.set(true);
       setTimeout(() => this.menuIn.set(true), MENU_WAIT_MS);
     }
     this.router.events
       .pipe(
-        filter((event) => event instanceof NavigationEnd),
+        filter((event) => event instanceof NavigationEnd || event instanceof NavigationError),
         take(1),
         takeUntilDestroyed(),
       )
-      .subscribe(() =>
+      .subscribe(() => {
+        setTimeout(() => this.frameBuilt.set(true));
         setTimeout(
           () =>
             whenIdle(() => {
@@ -80,8 +81,8 @@ export class AppComponent {
               this.afterStart.set(true);
             }),
           MENU_DELAY_MS,
-        ),
-      );
+        );
+      });
   }
 
   initializeApp(): void {

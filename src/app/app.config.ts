@@ -11,9 +11,11 @@ import {
   withRouterConfig,
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { NavController } from '@ionic/angular/nav-controller';
 import { DeviceService } from '../core/device.service';
 import { provideIonic } from './provide-ionic';
 import { routes } from './app.routes';
+import { SETTINGS_ADDRESS, openFirstScreen } from './first-screen';
 import { WellFormedUrlHandlingStrategy, WellFormedUrlSerializer } from './well-formed-addresses';
 
 export const appConfig: ApplicationConfig = {
@@ -32,18 +34,20 @@ export const appConfig: ApplicationConfig = {
     // A navigation that fails never leaves the router stuck: the next tap works.
     { provide: UrlHandlingStrategy, useClass: WellFormedUrlHandlingStrategy },
     { provide: UrlSerializer, useClass: WellFormedUrlSerializer },
-    // The first screen is opened in the task after the one that built the frame: on a slow phone
+    // The first screen is opened in the task after the one that started the app: on a slow phone
     // the two together would be one long task. On a phone a profile the web view lost is put
-    // back from the phone's preferences first, so the guard sees it.
+    // back from the phone's preferences first, so the guard and the first screen see it.
     {
       provide: APP_BOOTSTRAP_LISTENER,
       multi: true,
       useFactory: () => {
         const router = inject(Router);
+        const nav = inject(NavController);
         const injector = inject(Injector);
-        if (!inject(DeviceService).isNative) return () => setTimeout(() => router.initialNavigation());
+        const open = () => openFirstScreen(router, () => void nav.navigateForward(SETTINGS_ADDRESS, { replaceUrl: true }));
+        if (!inject(DeviceService).isNative) return () => setTimeout(open);
         const restore = () => import('../core/profile-backup').then(({ ProfileBackup }) => injector.get(ProfileBackup).restore());
-        return () => setTimeout(() => void restore().finally(() => router.initialNavigation()));
+        return () => setTimeout(() => void restore().finally(open));
       },
     },
   ],
