@@ -1,5 +1,6 @@
 import { CONTENT_SERVICE } from '../playwright.config';
 import { BUILT_CONTENT_ORIGIN } from '../scripts/e2e-ports.mjs';
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { Page, expect, test } from '@playwright/test';
 import type { AppConfig } from '../src/environments/app-config';
@@ -53,12 +54,23 @@ function policyOf(html: string): Map<string, string[]> {
 
 const origin = (address: string) => new URL(address).origin;
 
+/** The hashes of a page's inline scripts (data blocks are no scripts), as the policy names them. */
+function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script(?![^>]*\bsrc=)(?![^>]*type="application\/json")[^>]*>([\s\S]*?)<\/script>/gi)].map(
+    ([, script]) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`,
+  );
+}
+
 /** What each build's policy must say, given the content service and frame hosts the build is configured for. */
-function expectPolicy(policy: Map<string, string[]>, config: AppConfig, extraConnections: string[] = []): void {
+function expectPolicy(html: string, config: AppConfig, extraConnections: string[] = []): void {
+  const policy = policyOf(html);
   const service = origin(config.baseUrl);
   const sources = (directive: string) => new Set(policy.get(directive));
   expect(sources('default-src')).toEqual(new Set(["'none'"]));
-  expect(sources('script-src')).toEqual(new Set(["'self'"]));
+  // Scripts from the app, and its one inline script by its hash: never 'unsafe-inline'.
+  const inline = inlineScriptHashes(html);
+  expect(inline).toHaveLength(1);
+  expect(sources('script-src')).toEqual(new Set(["'self'", ...inline]));
   expect(sources('style-src')).toEqual(new Set(["'self'", "'unsafe-inline'"]));
   expect(sources('object-src')).toEqual(new Set(["'none'"]));
   expect(sources('media-src')).toEqual(new Set(["'none'"]));
@@ -88,10 +100,10 @@ test.describe('content security policy', () => {
   }) => {
     // The test build names the service's usual address; the static server swaps in the real one.
     const served = (await (await request.get('/')).text()).replaceAll(CONTENT_SERVICE, BUILT_CONTENT_ORIGIN);
-    expectPolicy(policyOf(served), testBuild);
-    expectPolicy(policyOf(readFileSync('src/index.html', 'utf8')), release);
+    expectPolicy(served, testBuild);
+    expectPolicy(readFileSync('src/index.html', 'utf8'), release);
     // `ng serve` reloads the page over its own socket.
-    expectPolicy(policyOf(readFileSync('src/index.development.html', 'utf8')), development, ['ws://127.0.0.1:4200']);
+    expectPolicy(readFileSync('src/index.development.html', 'utf8'), development, ['ws://127.0.0.1:4200']);
   });
 
   test('every screen, frame, picture and note (the long and the hostile one) stays within the policy', async ({ page }) => {
@@ -168,7 +180,9 @@ test.describe('content security policy', () => {
       expect(origin(violation.source), "reported from the app's own cleaner").toBe(origin(page.url()));
     }
     for (const error of errors)
-      expect(error).toMatch(/^Executing inline event handler violates the following Content Security Policy directive 'script-src 'self''/);
+      expect(error).toMatch(
+        /^Executing inline event handler violates the following Content Security Policy directive 'script-src 'self'( 'sha256-[^']+')?'/,
+      );
   });
 
   test('the policy holds: an injected inline script does not run, and other origins are refused for requests and frames', async ({

@@ -1,18 +1,31 @@
-// Module preload hints for the screens a start can open first, written into a built index.html
-// from the build's own stats: without them the browser learns of a screen's code only once the
+// The first screens' code, written into a built index.html from the build's own stats: its inline
+// script asks for the code of the screen the start opens (src/app/first-screen-hints.ts) before
+// the app's script has arrived. Without that the browser learns of a screen's code only once the
 // app has started, and of that code's imports only once it has arrived, a round trip each.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /**
- * The sources of the screens a start opens first (no profile stored, or one stored). The
- * loading indicator they load on demand is left out: it is no content, and on a slow link its
- * bytes would compete with the app's own script.
+ * The sources of the screens a start opens first (no profile stored, or one stored), by the
+ * names of the inline script's plan. The loading indicator they load on demand is left out: it
+ * is no content, and on a slow link its bytes would compete with the app's own script.
  */
-export const FIRST_SCREENS = ['src/pages/setting/setting.page.ts', 'src/pages/home/home.page.ts'];
-/** Marks the hints this step writes, so that size checks can tell them from the start's own files. */
-export const HINT_ATTRIBUTE = 'data-first-screen';
+export const FIRST_SCREENS = { setting: 'src/pages/setting/setting.page.ts', home: 'src/pages/home/home.page.ts' };
+/** The data block of index.html that holds the plan (PLAN_ELEMENT_ID of first-screen-hints.ts). */
+const PLAN_BLOCK = /(<script type="application\/json" id="first-screen-plan">)([^<]*)(<\/script>)/;
+
+/** The plan of a built or written index.html: the catalogue's address and each first screen's files. */
+export function readPlan(html) {
+  const block = PLAN_BLOCK.exec(html);
+  if (!block) throw new Error('index.html has no first-screen-plan block');
+  return JSON.parse(block[2]);
+}
+
+/** The plan as index.html carries it: JSON that cannot close its script element. */
+export function planBlockText(plan) {
+  return JSON.stringify(plan).replaceAll('<', '\\u003c');
+}
 
 const holds = (output, source) => Object.keys(output.inputs ?? {}).includes(source);
 
@@ -31,23 +44,26 @@ export function screenChunks(outputs, source) {
 }
 
 /**
- * Adds a hint for every chunk of the first screens that index.html does not load already, just
- * after the app's script, so that its own request goes out first.
+ * Fills the plan of index.html with the files of each first screen that index.html does not load
+ * already, so that the start can ask for them at once. Gives every file named.
  */
 export function writePreloads(browserDir, statsFile) {
   const { outputs } = JSON.parse(readFileSync(statsFile, 'utf8'));
   const indexFile = join(browserDir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
-  const chunks = [...new Set(FIRST_SCREENS.flatMap((source) => screenChunks(outputs, source)))].filter(
-    (file) => !html.includes(`"${file}"`),
+  const screens = Object.fromEntries(
+    Object.entries(FIRST_SCREENS).map(([name, source]) => [
+      name,
+      screenChunks(outputs, source).filter((file) => !html.includes(`"${file}"`)),
+    ]),
   );
-  const hints = chunks.map((file) => `<link rel="modulepreload" href="${file}" ${HINT_ATTRIBUTE}>`).join('');
-  const script = /<script\b[^>]*\bsrc="main-[^"]*"[^>]*><\/script>/.exec(html);
-  if (!script) throw new Error(`${indexFile} has no main script`);
-  const hinted = html.replace(script[0], script[0] + hints);
-  writeFileSync(indexFile, hinted);
-  restateIndexHash(browserDir, hinted);
-  return chunks;
+  const entry = /<script\b[^>]*\bsrc="(main-[^"]*\.js)"[^>]*type="module"/.exec(html)?.[1];
+  if (!entry) throw new Error(`${indexFile} has no main script`);
+  const plan = { ...readPlan(html), entry, screens };
+  const written = html.replace(PLAN_BLOCK, (_match, open, _old, close) => open + planBlockText(plan) + close);
+  writeFileSync(indexFile, written);
+  restateIndexHash(browserDir, written);
+  return [...new Set(Object.values(screens).flat())];
 }
 
 /** The service worker uses no file whose SHA-1 differs from its list's: index.html has changed. */

@@ -2,8 +2,11 @@
 // src/index.e2e.html) from src/index.template.html and the build's configuration, so that the
 // Content Security Policy follows the configuration. `--check` only compares, for `npm test`.
 // `npm start` and `npm run build` run it first.
+import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
+import { buildSync } from 'esbuild';
 import ts from 'typescript';
+import { planBlockText } from './first-screen-preloads.mjs';
 
 /** `ng serve` reloads the page over its own socket (the port of scripts/start.mjs). */
 export const DEV_SERVER_SOCKET = 'ws://127.0.0.1:4200';
@@ -25,17 +28,46 @@ async function loadModule(file) {
   return import(`data:text/javascript;base64,${Buffer.from(outputText).toString('base64')}`);
 }
 
+/**
+ * The inline script of the index pages: src/app/first-screen-hints.ts and what it imports, in
+ * one small function run as the page's head is parsed.
+ */
+export function firstScreenHintsScript() {
+  const { outputFiles } = buildSync({
+    stdin: { contents: "import { hintFromPage } from './src/app/first-screen-hints';\nhintFromPage();", resolveDir: '.', loader: 'ts' },
+    bundle: true,
+    format: 'iife',
+    minify: true,
+    target: 'es2020',
+    write: false,
+    legalComments: 'none',
+  });
+  return outputFiles[0].text.trim();
+}
+
+/** The hash by which the policy lets an inline script run. */
+export function scriptHash(script) {
+  return `sha256-${createHash('sha256').update(script).digest('base64')}`;
+}
+
 /** Each index page as it should read. */
 export async function indexPages() {
   const { contentSecurityPolicy } = await loadModule('src/environments/content-security-policy.ts');
+  const { subjectsByLevelPath } = await loadModule('src/core/catalogue-path.ts');
   const template = readFileSync(TEMPLATE, 'utf8');
-  if (!template.includes('{{CONTENT_SECURITY_POLICY}}')) throw new Error(`${TEMPLATE} has no {{CONTENT_SECURITY_POLICY}}`);
+  for (const slot of ['{{CONTENT_SECURITY_POLICY}}', '{{FIRST_SCREEN_PLAN}}', '{{FIRST_SCREEN_HINTS}}'])
+    if (!template.includes(slot)) throw new Error(`${TEMPLATE} has no ${slot}`);
+  const hints = firstScreenHintsScript();
   return Promise.all(
     PAGES.map(async ({ page, environment, socket }) => {
       const { environment: config } = await loadModule(environment);
+      // The build adds each first screen's files to the plan (scripts/first-screen-preloads.mjs).
+      const plan = { catalogue: config.baseUrl + subjectsByLevelPath('oLevel') };
       const html = template
         .replace(TEMPLATE_NOTE, GENERATED_NOTE)
-        .replace('{{CONTENT_SECURITY_POLICY}}', contentSecurityPolicy(config, socket));
+        .replace('{{CONTENT_SECURITY_POLICY}}', contentSecurityPolicy(config, socket, [scriptHash(hints)]))
+        .replace('{{FIRST_SCREEN_PLAN}}', planBlockText(plan))
+        .replace('{{FIRST_SCREEN_HINTS}}', hints);
       return { page, html };
     }),
   );

@@ -4,18 +4,17 @@ import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
 import { routes } from './app/app.routes';
 import { environment } from './environments/environment';
-import { preloadFirstCatalogue, preloadFirstScreen, profileStoredNow } from './app/first-screen';
-import { subjectsByLevelPath } from './core/catalogue-path';
+import { preloadFirstScreen } from './app/first-screen';
+import { profileStoredNow } from './app/first-screen-hints';
 import { startIonic } from './app/provide-ionic';
 import { followColourScheme } from './app/colour-scheme';
 import { listenForNewVersion } from './app/new-version';
 
 if (environment.production) enableProdMode();
-// The requests first: the set-up after them takes a while on a slow phone.
-const profileStored = profileStoredNow();
-preloadFirstCatalogue(routes, location.pathname, environment.baseUrl + subjectsByLevelPath('oLevel'), profileStored);
+// The first screen's code first (index.html has asked for it and for its data already): the
+// set-up after it takes a while on a slow phone.
 followColourScheme();
-preloadFirstScreen(routes, location.pathname, profileStored);
+preloadFirstScreen(routes, location.pathname, profileStoredNow());
 startIonic();
 listenForNewVersion();
 

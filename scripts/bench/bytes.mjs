@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { HINT_ATTRIBUTE } from '../first-screen-preloads.mjs';
+import { readPlan } from '../first-screen-preloads.mjs';
 
 function sizes(browserDir, file) {
   const content = readFileSync(join(browserDir, file));
@@ -13,14 +13,10 @@ function add(total, part) {
   return { raw: total.raw + part.raw, gzip: total.gzip + part.gzip };
 }
 
-/**
- * The JS and CSS files index.html names: module scripts, module preloads and style sheets; with
- * `firstScreens`, only the hints for the first screens' code instead (see first-screen-preloads).
- */
-export function initialFiles(indexHtml, { firstScreens = false } = {}) {
+/** The JS and CSS files index.html names: module scripts, module preloads and style sheets. */
+export function initialFiles(indexHtml) {
   const files = new Set();
   for (const tag of indexHtml.match(/<(script|link)\b[^>]*>/gi) ?? []) {
-    if (tag.includes(HINT_ATTRIBUTE) !== firstScreens) continue;
     const attribute = (name) => new RegExp(`\\b${name}\\s*=\\s*["']([^"']*)["']`, 'i').exec(tag)?.[1];
     const address = tag.toLowerCase().startsWith('<script') ? attribute('src') : attribute('href');
     const rel = attribute('rel')?.toLowerCase();
@@ -81,8 +77,14 @@ export function measureBytes({ browserDir, statsFile, statsBrowserDir, reference
   const outputs = stats.outputs ?? {};
   const { files, named, js, css } = firstDownload(browserDir);
   const html = sizes(browserDir, 'index.html');
-  const hinted = initialFiles(readFileSync(join(browserDir, 'index.html'), 'utf8'), { firstScreens: true });
-  const preloaded = hinted.map((file) => sizes(browserDir, file)).reduce(add, { raw: 0, gzip: 0 });
+  // What the inline script of index.html asks for at the start of each first screen.
+  const plan = readPlan(readFileSync(join(browserDir, 'index.html'), 'utf8'));
+  const preloaded = Object.fromEntries(
+    Object.entries(plan.screens ?? {}).map(([screen, files]) => [
+      screen,
+      { ...files.map((file) => sizes(browserDir, file)).reduce(add, { raw: 0, gzip: 0 }), fileCount: files.length },
+    ]),
+  );
 
   // Screens: from the build without the chunk optimiser, whose files match esbuild's stats.
   const statsIndex = readFileSync(join(statsBrowserDir, 'index.html'), 'utf8');
@@ -98,7 +100,7 @@ export function measureBytes({ browserDir, statsFile, statsBrowserDir, reference
   }
   return {
     initial: { js, css, total: add(js, css), indexHtml: html, fileCount: files.length, namedInIndex: named.length, files },
-    firstScreensPreloaded: { ...preloaded, fileCount: hinted.length },
+    firstScreensPreloaded: preloaded,
     references: Object.fromEntries(Object.entries(referenceDirs).map(([name, dir]) => [name, firstDownload(dir).total])),
     screens: Object.fromEntries(Object.entries(screens).sort(([a], [b]) => a.localeCompare(b))),
   };

@@ -27,7 +27,10 @@ function bytesPart(bytes) {
         'initial JS + CSS',
         `${size(initial.total)}  (${initial.fileCount} files, ${initial.namedInIndex} named in index.html; index.html ${kib(initial.indexHtml.gzip)} gzip)`,
       ],
-      ['preloaded at start', `${size(hinted)}  (the first screens' ${hinted.fileCount} chunks, by module preload hints)`],
+      ...Object.entries(hinted).map(([screen, part]) => [
+        `+ ${screen} start`,
+        `${size(part)}  (its ${part.fileCount} chunks, asked for by index.html as the start opens it)`,
+      ]),
       ...Object.entries(references).map(([name, total]) => [`${name} reference`, `${size(total)}  (its first download)`]),
     ],
     [18],

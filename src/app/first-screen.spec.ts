@@ -1,5 +1,5 @@
 import { Router, Routes } from '@angular/router';
-import { openFirstScreen, preloadFirstCatalogue, preloadFirstScreen, profileStoredNow } from './first-screen';
+import { openFirstScreen, preloadFirstScreen } from './first-screen';
 
 const loaded: string[] = [];
 const screen = (name: string) => () => {
@@ -13,28 +13,6 @@ const routes: Routes = [
   { path: 'guide/:folder/:code', loadComponent: screen('guide') },
   { path: 'broken', loadComponent: () => Promise.reject(new Error('offline')) },
 ];
-
-describe('profileStoredNow', () => {
-  it.each([
-    [null, false],
-    ['{"name":"Amara","subjects":[]}', true],
-    ['null', false],
-    ['[1]', false],
-    ['"text"', false],
-    ['{not json', false],
-  ])('%j stored: %j', (text, expected) => {
-    expect(profileStoredNow({ getItem: () => text })).toBe(expected);
-  });
-
-  it('reads no profile from a store that refuses to be read', () => {
-    const refusing = {
-      getItem: () => {
-        throw new Error('SecurityError');
-      },
-    };
-    expect(profileStoredNow(refusing)).toBe(false);
-  });
-});
 
 describe('preloadFirstScreen', () => {
   beforeEach(() => (loaded.length = 0));
@@ -55,26 +33,6 @@ describe('preloadFirstScreen', () => {
     preloadFirstScreen(routes, path, stored);
     await Promise.resolve();
     expect(loaded).toEqual(expected);
-  });
-});
-
-describe('preloadFirstCatalogue', () => {
-  const url = 'http://127.0.0.1:8788/api/SubjectsByLevel?levelId=1';
-  const hints = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')];
-
-  afterEach(() => hints().forEach((link) => link.remove()));
-
-  it.each([
-    ['/', false, true],
-    ['/home', false, true],
-    ['/setting', false, true],
-    ['/', true, false],
-    ['/setting', true, false],
-    ['/guide/Books/4024', false, false],
-    ['/notifications', false, false],
-  ])('%j with a profile stored: %j asks for the catalogue early: %j', (path, stored, expected) => {
-    preloadFirstCatalogue(routes, path, url, stored);
-    expect(hints().map((link) => [link.href, link.as, link.crossOrigin])).toEqual(expected ? [[url, 'fetch', 'anonymous']] : []);
   });
 });
 

@@ -37,6 +37,13 @@ describe('the Content Security Policy of each build', () => {
     expect(policy['frame-src']).toBe(service);
   });
 
+  it('lets an inline script run only by its hash', () => {
+    const policy = directives(contentSecurityPolicy(release, undefined, ['sha256-abc=']));
+    expect(policy['script-src']).toBe("'self' 'sha256-abc='");
+    expect(Object.values(policy).join(' ')).not.toContain('unsafe-eval');
+    expect(policy['script-src']).not.toContain('unsafe-inline');
+  });
+
   it('names a host once, by its origin, and follows a changed host', () => {
     const config: AppConfig = {
       ...release,

@@ -6,15 +6,16 @@ import type { AppConfig } from './app-config';
  *
  * Pictures come from whatever hosts the answers name, so any https address (and data: for inline
  * pictures) stays allowed. Styles keep 'unsafe-inline': the toolkit sets styles at run time.
- * Trusted Types are not required yet: the icon library parses its SVG with DOMParser.
+ * Trusted Types are not required yet: the icon library parses its SVG with DOMParser. An inline
+ * script runs only by its hash (`inlineScriptHashes`, as "sha256-..."), never by 'unsafe-inline'.
  */
-export function contentSecurityPolicy(config: AppConfig, devServerSocket?: string): string {
+export function contentSecurityPolicy(config: AppConfig, devServerSocket?: string, inlineScriptHashes: string[] = []): string {
   const service = new URL(config.baseUrl).origin;
   // Only a content service on this machine (development, tests) is plain http.
   const localService = service.startsWith('http:') ? [service] : [];
   const directives: [string, ...string[]][] = [
     ['default-src', "'none'"],
-    ['script-src', "'self'"],
+    ['script-src', "'self'", ...inlineScriptHashes.map((hash) => `'${hash}'`)],
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'", 'data:', 'https:', ...localService],
     ['font-src', "'self'"],
