@@ -151,6 +151,23 @@ test.describe('settings screen', () => {
     expect(await storedProfile(page)).toMatchObject({ name: '   ' });
   });
 
+  test('leaving the name field empty shows the name message; Enter in the field saves like "Save"', async ({ page }) => {
+    await openApp(page, '/setting');
+    await catalogueShown(page, 10);
+    await nameField(page).focus();
+    await expect(alerts(page)).toHaveCount(0);
+    await box(page, 'Chemistry').focus();
+    await expect(alerts(page)).toHaveText(['Please enter your name']);
+    await expect(nameField(page)).toHaveAttribute('aria-invalid', 'true');
+
+    await box(page, 'Chemistry').click();
+    await nameField(page).fill('Ada');
+    await expect(alerts(page)).toHaveCount(0);
+    await nameField(page).press('Enter');
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await storedProfile(page)).toMatchObject({ name: 'Ada', subjects: [{ name: 'Chemistry' }] });
+  });
+
   test('unticking the last box shows the subject message at once; ticking hides it', async ({ page }) => {
     const profile: StoredProfile = { name: 'Ada', level: 'oLevel', subjects: [{ name: 'Physics', isChecked: true, code: 5054 }] };
     await openApp(page, '/setting', profile);

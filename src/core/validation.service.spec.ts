@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { FormArray, FormControl, FormGroup, Validators } from '@angular/forms';
+import { TextField, TextForm, required } from './text-form';
 import { ValidationService } from './validation.service';
 
 describe('ValidationService', () => {
@@ -14,7 +15,18 @@ describe('ValidationService', () => {
     expect(service().messageFor('studentName', 'minlength')).toBe('');
   });
 
-  it('marks every field touched, nested ones too, but not the forms that hold them', () => {
+  it("marks every field of the app's own forms touched, nested ones too, and nothing else", () => {
+    const name = new TextField('', [required]);
+    const city = new TextField('Harare');
+    const form = new TextForm({ studentName: name, address: new TextForm({ city }) });
+
+    service().validateAllFormFields(form);
+
+    expect([name.touched(), city.touched()]).toEqual([true, true]);
+    expect([name.dirty(), city.dirty(), city.value()]).toEqual([false, false, 'Harare']);
+  });
+
+  it("marks every field of Angular's forms touched, nested ones too, but not the forms that hold them", () => {
     const inner = new FormGroup({ city: new FormControl('') });
     const list = new FormArray([new FormControl(''), new FormGroup({ deep: new FormControl('') })]);
     const form = new FormGroup({ studentName: new FormControl('', Validators.required), inner, list });

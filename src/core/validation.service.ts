@@ -1,5 +1,14 @@
 import { Injectable } from '@angular/core';
-import { AbstractControl, FormArray, FormGroup } from '@angular/forms';
+
+/** A field of a form: anything that takes the touched mark (the app's text fields, Angular's controls). */
+export interface TouchableField {
+  markAsTouched(options?: { onlySelf?: boolean }): void;
+}
+
+/** A form: its fields and nested forms, by name or in a list. */
+export interface FieldHolder {
+  readonly controls: Readonly<Record<string, FieldHolder | TouchableField>> | readonly (FieldHolder | TouchableField)[];
+}
 
 export interface ValidationMessage {
   type: string;
@@ -23,10 +32,10 @@ export class ValidationService {
    * Marks every field as touched so its messages show. Only the fields themselves are marked
    * (not the forms holding them); nested forms are walked into.
    */
-  validateAllFormFields(form: FormGroup | FormArray): void {
-    const children: AbstractControl[] = Array.isArray(form.controls) ? form.controls : Object.values(form.controls);
+  validateAllFormFields(form: FieldHolder): void {
+    const children: readonly (FieldHolder | TouchableField)[] = Array.isArray(form.controls) ? form.controls : Object.values(form.controls);
     for (const control of children) {
-      if (control instanceof FormGroup || control instanceof FormArray) this.validateAllFormFields(control);
+      if ('controls' in control) this.validateAllFormFields(control);
       else control.markAsTouched({ onlySelf: true });
     }
   }

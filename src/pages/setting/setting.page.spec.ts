@@ -93,7 +93,7 @@ describe('SettingPage: the catalogue', () => {
     expect(screen.page.selectSubjects().every((entry) => !entry.isChecked)).toBe(true);
     expect(text(screen.fixture, '.subjects-bar')).toEqual(['OLevel Subjects']);
     expect(text(screen.fixture, '[role="alert"]')).toEqual([]);
-    expect(screen.page.settingsForm.controls.studentName.value).toBe('');
+    expect(screen.page.settingsForm.controls.studentName.value()).toBe('');
   });
 
   it.each([
@@ -105,7 +105,7 @@ describe('SettingPage: the catalogue', () => {
     const screen = await openScreen({ name: 'Ada', level, subjects: [] });
     screen.http.expectOne(screen.catalogueUrl(levelId)).flush(catalogueAnswer());
     await vi.waitFor(() => expect(text(screen.fixture, '.subjects-bar')).toEqual([heading]));
-    expect(screen.page.settingsForm.controls.studentName.value).toBe('Ada');
+    expect(screen.page.settingsForm.controls.studentName.value()).toBe('Ada');
   });
 
   it('ticks only the subject whose stored name is identical: "Additional-Mathematics" leaves "Mathematics" unticked', async () => {
@@ -207,7 +207,7 @@ describe('SettingPage: saving', () => {
     await screen.fixture.whenStable();
 
     expect(text(screen.fixture, '[role="alert"]')).toEqual(['Please enter your name']);
-    expect(screen.page.settingsForm.controls.studentName.touched).toBe(true);
+    expect(screen.page.settingsForm.controls.studentName.touched()).toBe(true);
     expect(screen.page.showSubjetError()).toBe(false);
     expect(scroll).toHaveBeenCalledExactlyOnceWith(800);
     expect(stored()).toBeNull();
@@ -284,6 +284,50 @@ describe('SettingPage: saving', () => {
       } finally {
         again?.mockRestore();
       }
+      expect(screen.navigateForward).toHaveBeenCalledExactlyOnceWith('/home');
+    });
+  });
+
+  describe('the name field', () => {
+    const field = (screen: Screen) => (screen.fixture.nativeElement as HTMLElement).querySelector<HTMLInputElement>('#student-name')!;
+    const type = async (screen: Screen, value: string) => {
+      field(screen).value = value;
+      field(screen).dispatchEvent(new Event('input'));
+      await screen.fixture.whenStable();
+    };
+
+    it('shows the stored name; typing it empty shows the name message, blanks hide it again', async () => {
+      const screen = await loaded({ name: 'Ada', level: 'oLevel', subjects: [] });
+      expect(field(screen).value).toBe('Ada');
+      await type(screen, '');
+      expect(text(screen.fixture, '[role="alert"]')).toEqual(['Please enter your name']);
+      expect(field(screen).getAttribute('aria-invalid')).toBe('true');
+      await type(screen, ' ');
+      expect(text(screen.fixture, '[role="alert"]')).toEqual([]);
+      expect(field(screen).getAttribute('aria-invalid')).toBe('false');
+    });
+
+    it('left empty shows the name message; a value set by the app is shown in it', async () => {
+      const screen = await loaded();
+      field(screen).dispatchEvent(new Event('blur'));
+      await screen.fixture.whenStable();
+      expect(text(screen.fixture, '[role="alert"]')).toEqual(['Please enter your name']);
+      screen.page.settingsForm.controls.studentName.setValue('Grace');
+      await screen.fixture.whenStable();
+      expect(field(screen).value).toBe('Grace');
+      expect(text(screen.fixture, '[role="alert"]')).toEqual([]);
+    });
+
+    it('a submit of the form saves what was typed and is not sent by the browser', async () => {
+      const screen = await loaded();
+      await type(screen, 'Ada');
+      await tick(screen, 0, true);
+      const form = (screen.fixture.nativeElement as HTMLElement).querySelector('form')!;
+      let sent = true;
+      form.addEventListener('submit', (event) => (sent = !event.defaultPrevented));
+      form.requestSubmit();
+      expect(sent).toBe(false);
+      expect(stored()).toMatchObject({ name: 'Ada', subjects: [{ name: 'Mathematics' }] });
       expect(screen.navigateForward).toHaveBeenCalledExactlyOnceWith('/home');
     });
   });

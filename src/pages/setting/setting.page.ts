@@ -1,9 +1,6 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { map } from 'rxjs';
 import { AppComponent } from '../../app/app.component';
 import { OfflineCopyComponent } from '../../core/offline/offline-copy.component';
 import { ContentClient } from '../../core/content-client';
@@ -13,6 +10,7 @@ import { withLoader } from '../../core/loader';
 import { CatalogueSubject, SubjectEntry } from '../../core/models';
 import { PROFILE_KEY, readProfile } from '../../core/profile';
 import { ProfileBackup } from '../../core/profile-backup';
+import { TextField, TextForm, required } from '../../core/text-form';
 import { ValidationService } from '../../core/validation.service';
 import { removeDash } from '../../core/values';
 import { profileToSave, subjectChoices } from './subject-choices';
@@ -23,7 +21,7 @@ export const STORE_REFUSED_MESSAGE = "The phone's storage refused your profile; 
 @Component({
   selector: 'app-setting',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, OfflineCopyComponent],
+  imports: [OfflineCopyComponent],
   templateUrl: './setting.page.html',
   styleUrl: './setting.page.scss',
 })
@@ -52,14 +50,13 @@ export class SettingPage {
   subjects: CatalogueSubject[] | undefined;
   response: unknown;
 
-  readonly settingsForm = new FormGroup({
-    studentName: new FormControl(this.stored?.name ?? '', { nonNullable: true, validators: [Validators.required] }),
-  });
+  readonly settingsForm = new TextForm({ studentName: new TextField(this.stored?.name ?? '', [required]) });
   private readonly scroller = viewChild<ElementRef<HTMLElement>>('scroller');
 
   /** "Please enter your name" shows while the name is empty and was edited or left. */
-  protected readonly showNameMessage = toSignal(this.settingsForm.controls.studentName.events.pipe(map(() => this.nameMissing())), {
-    initialValue: this.nameMissing(),
+  protected readonly showNameMessage = computed(() => {
+    const name = this.settingsForm.controls.studentName;
+    return name.hasError('required') && (name.dirty() || name.touched());
   });
 
   protected readonly removeDash = removeDash;
@@ -102,7 +99,7 @@ export class SettingPage {
   }
 
   saveSettings(): void {
-    const name = this.settingsForm.controls.studentName.value;
+    const name = this.settingsForm.controls.studentName.value();
     const profile = profileToSave(name, this.selectRadio, this.selectSubjects());
     if (profile) {
       const kept = this.global.replaceLocalStorageItem(PROFILE_KEY, profile);
@@ -125,9 +122,14 @@ export class SettingPage {
     return scroller ? glideScrollTo(scroller, 0, duration) : Promise.resolve();
   }
 
-  private nameMissing(): boolean {
-    const name = this.settingsForm.controls.studentName;
-    return name.value === '' && (name.dirty || name.touched);
+  /** "Save" and Enter in the name field: the app saves, the browser neither checks nor sends the form. */
+  protected submit(event: Event): void {
+    event.preventDefault();
+    this.saveSettings();
+  }
+
+  protected nameTyped(event: Event): void {
+    this.settingsForm.controls.studentName.edit((event.target as HTMLInputElement).value);
   }
 
   protected toggle(index: number, event: Event): void {
