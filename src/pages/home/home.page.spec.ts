@@ -2,6 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { mdTransitionAnimation } from '@ionic/core/components';
 import { AppComponent } from '../../app/app.component';
 import { HomePage } from './home.page';
 import { QuitRuleService } from './quit-rule';
@@ -75,7 +76,12 @@ describe('HomePage', () => {
     const root = await show(TestBed.createComponent(HomePage));
     cards(root)[0]?.querySelector('button')?.click();
     cards(root)[2]?.querySelector('button')?.click();
-    expect(navigateForward.mock.calls).toEqual([[['/subject-details', '4037']], [['/subject-details', 'bio 1']]]);
+    expect(navigateForward.mock.calls.map(([route]) => route)).toEqual([
+      ['/subject-details', '4037'],
+      ['/subject-details', 'bio 1'],
+    ]);
+    // The toolkit's transition of this mode, handed over rather than loaded on the tap.
+    expect(navigateForward.mock.calls[0][1]).toEqual({ animation: mdTransitionAnimation });
   });
 
   it('a picture that fails shows the subject name instead', async () => {

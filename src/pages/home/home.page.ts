@@ -4,12 +4,14 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { NavController } from '@ionic/angular/nav-controller';
+import { mdTransitionAnimation } from '@ionic/core/components';
 import { AppComponent } from '../../app/app.component';
 import { preloadWhenIdle } from '../../app/idle-preloading';
 import { GlobalService } from '../../core/global.service';
 import { SubjectEntry, UserSettings } from '../../core/models';
 import { readProfile } from '../../core/profile';
 import { removeDash } from '../../core/values';
+import { prepareFirstOpen } from '../subject-details/first-open';
 import { QuitRuleService } from './quit-rule';
 import { RecentListComponent } from './recent-list.component';
 import { SearchBoxComponent } from './search/search-box.component';
@@ -45,7 +47,7 @@ export class HomePage {
   constructor() {
     inject(QuitRuleService).attach();
     // A card opens the details screen: the first tap should not wait for its code.
-    preloadWhenIdle(() => import('../subject-details/subject-details.page'));
+    preloadWhenIdle(prepareFirstOpen);
   }
 
   ionViewWillEnter(): void {
@@ -56,7 +58,8 @@ export class HomePage {
   }
 
   protected openSubject(subject: SubjectEntry): void {
-    void this.nav.navigateForward(['/subject-details', String(subject.code)]);
+    // The toolkit's own transition, handed over: left to itself, it loads it on the first tap.
+    void this.nav.navigateForward(['/subject-details', String(subject.code)], { animation: mdTransitionAnimation });
   }
 
   protected openSearch(field: HTMLInputElement): void {

@@ -15,6 +15,8 @@ const FOLDER_ICONS: Readonly<Record<string, string>> = {
   [SUPPORT_FOLDER]: `${ICONS}Icon_support_White.svg`,
 };
 const OTHER_FOLDER_ICON = `${ICONS}Icon_quick_revision_White.svg`;
+/** Every picture a button can show. */
+export const BUTTON_ICONS: readonly string[] = [PAST_PAPERS_ICON, NOTES_ICON, ...Object.values(FOLDER_ICONS), OTHER_FOLDER_ICON, BOOK_ICON];
 
 export function getSVG(name: unknown): string {
   return typeof name === 'string' && Object.hasOwn(FOLDER_ICONS, name) ? FOLDER_ICONS[name] : OTHER_FOLDER_ICON;

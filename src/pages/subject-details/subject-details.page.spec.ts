@@ -113,9 +113,14 @@ describe('SubjectDetailsPage', () => {
     expect(events).toEqual(['display', 'answer GuideList', 'close', 'answer SubjectDetail']);
     const row = ['Past Papers', 'Notes', 'Syllabus', 'Teacher Guide', 'Books >'];
     expect(labels()).toEqual([row, row]);
+    // The frame's box holds its place until the buttons have been painted; then the frame comes.
+    expect(element.querySelector('iframe')).toBeNull();
+    expect(element.querySelector<HTMLElement>('.intro-video')?.style.height).toBe('154px');
+    await vi.waitFor(() => expect(element.querySelector('iframe')).not.toBeNull());
     const frame = element.querySelector('iframe');
     expect(frame?.getAttribute('src')).toBe('https://video.test/embed/intro');
     expect(frame?.style.height).toBe('154px');
+    expect(element.querySelectorAll('.intro-video')).toHaveLength(1);
   });
 
   it('SubjectDetail first: its content fills in behind the indicator, which closes with GuideList', async () => {

@@ -7,10 +7,14 @@ import { GlobalService } from '../../core/global.service';
 import { closesLoader } from '../../core/loader';
 import { GuideBook, GuideFolder, SubjectDetail, UserSettings } from '../../core/models';
 import { readSubjectStart } from '../../core/profile';
+import { injectFrameAddress } from '../../core/safe-frame';
 import { SafeFrameComponent } from '../../core/safe-frame.component';
 import { isSet } from '../../core/values';
+import { afterPaint } from './after-paint';
 import { ResourceButton, getSVG, subjectButtons } from './subject-buttons';
 import { OfflineCopyComponent, olderCopy } from '../../core/offline/offline-copy.component';
+
+export { BUTTON_ICONS } from './subject-buttons';
 
 /** One subject of the profile: its video, description and the buttons to its resources. */
 @Component({
@@ -24,6 +28,7 @@ export class SubjectDetailsPage implements OnInit {
   private readonly global = inject(GlobalService);
   private readonly content = inject(ContentClient);
   private readonly nav = inject(NavController);
+  private readonly frameAddress = injectFrameAddress();
 
   /** Route parameter. */
   readonly code = input<string>();
@@ -48,6 +53,13 @@ export class SubjectDetailsPage implements OnInit {
     return isSet(address) ? address : undefined;
   });
   protected readonly description = computed(() => this.subjectDetails()?.Description ?? '');
+  protected readonly videoHeight = 154;
+  /**
+   * Building a frame costs more than the whole button row, so the video's frame is built once
+   * the buttons that came with it have been painted; its box holds the place until then.
+   */
+  protected readonly frameBuilt = signal(false);
+  protected readonly framePending = computed(() => !this.frameBuilt() && this.frameAddress(this.video()) !== null);
 
   ngOnInit(): void {
     this.subjectCode = this.code() ?? '';
@@ -64,7 +76,9 @@ export class SubjectDetailsPage implements OnInit {
     void this.global.displayLoader();
     this.content.subjectDetail(this.subjectCode, this.level).subscribe(({ data: detail, savedAt }) => {
       this.savedAt.update((at) => olderCopy(at, savedAt));
-      if (detail) this.subjectDetails.set(detail.SubjectList[0]);
+      if (!detail) return;
+      this.subjectDetails.set(detail.SubjectList[0]);
+      afterPaint(() => this.frameBuilt.set(true));
     });
   }
 
