@@ -14,6 +14,9 @@ function fakeDevice(order: string[], ready: Promise<void>) {
   };
 }
 
+@Component({ template: '' })
+class FirstScreen {}
+
 describe('AppComponent', () => {
   let order: string[];
   let becomeReady: () => void;
@@ -23,7 +26,11 @@ describe('AppComponent', () => {
     const ready = new Promise<void>((resolve) => (becomeReady = resolve));
     TestBed.configureTestingModule({
       imports: [AppComponent],
-      providers: [provideRouter([]), provideIonicAngular({ mode: 'md' }), { provide: DeviceService, useValue: fakeDevice(order, ready) }],
+      providers: [
+        provideRouter([{ path: '', component: FirstScreen }]),
+        provideIonicAngular({ mode: 'md' }),
+        { provide: DeviceService, useValue: fakeDevice(order, ready) },
+      ],
       deferBlockBehavior: DeferBlockBehavior.Manual,
     });
     await TestBed.compileComponents();
@@ -57,10 +64,22 @@ describe('AppComponent', () => {
     });
   });
 
+  it('builds the bars when the first navigation fails, so the student can still move on', async () => {
+    const fixture = TestBed.createComponent(AppComponent);
+    const root: HTMLElement = fixture.nativeElement;
+    await TestBed.inject(Router)
+      .navigateByUrl('/notifications')
+      .catch(() => undefined);
+    await vi.waitFor(async () => {
+      await fixture.whenStable();
+      expect(root.querySelector('.frame-footer')).not.toBeNull();
+    });
+  });
+
   it('builds the menu, header and footer only while the frame is present', async () => {
     const fixture = TestBed.createComponent(AppComponent);
     const root: HTMLElement = fixture.nativeElement;
-    // The bars are built in the task after the first screen has opened.
+    // The bars are built in the task after the first screen is shown.
     await fixture.whenStable();
     expect(root.querySelector('.frame-header')).toBeNull();
     await TestBed.inject(Router).navigateByUrl('/');
@@ -100,9 +119,6 @@ describe('AppComponent', () => {
 });
 
 describe('AppComponent: when the side menu loads', () => {
-  @Component({ template: '' })
-  class FirstScreen {}
-
   /** A phone unless a test says otherwise: the split layout's width is not reached. */
   let wide = false;
   beforeEach(() => {

@@ -42,9 +42,9 @@ export class AppComponent {
   readonly hideFooter = signal(false);
 
   /**
-   * The bars are built in the task after the first screen has opened: before it, they would hold
-   * up that screen on a slow phone, and a first start would build them for the settings screen,
-   * which removes them again.
+   * The bars are built in the task after the first screen is shown (or the first navigation
+   * failed): before it, they would hold up that screen on a slow phone, and a first start would
+   * build them for the settings screen, which removes them again.
    */
   protected readonly frameBuilt = signal(false);
 
@@ -72,8 +72,8 @@ export class AppComponent {
         take(1),
         takeUntilDestroyed(),
       )
-      .subscribe(() => {
-        setTimeout(() => this.frameBuilt.set(true));
+      .subscribe((event) => {
+        if (event instanceof NavigationError) this.screenShown();
         setTimeout(
           () =>
             whenIdle(() => {
@@ -83,6 +83,11 @@ export class AppComponent {
           MENU_DELAY_MS,
         );
       });
+  }
+
+  /** A screen has been shown (its transition is over). */
+  protected screenShown(): void {
+    if (!this.frameBuilt()) setTimeout(() => this.frameBuilt.set(true));
   }
 
   initializeApp(): void {
