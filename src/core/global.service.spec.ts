@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { LoadingController } from './loading-controller';
 import { GlobalService } from './global.service';
 
 /** A loading controller whose creation and entrance finish only when the test says so. */

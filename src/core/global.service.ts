@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import type { LoadingController } from '@ionic/angular/loading-controller';
+import type { LoadingController } from './loading-controller';
 import { isSet } from './values';
 
 type Indicator = Awaited<ReturnType<LoadingController['create']>>;
@@ -105,7 +105,7 @@ export class GlobalService {
     this.pending++;
     let indicator: Indicator;
     try {
-      const controller = await (this.loadingController ??= import('@ionic/angular/loading-controller').then((m) =>
+      const controller = await (this.loadingController ??= import('./loading-controller').then((m) =>
         this.injector.get(m.LoadingController),
       ));
       if (this.owedCloses > 0) {
