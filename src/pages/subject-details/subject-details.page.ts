@@ -10,7 +10,7 @@ import { readSubjectStart } from '../../core/profile';
 import { injectFrameAddress } from '../../core/safe-frame';
 import { SafeFrameComponent } from '../../core/safe-frame.component';
 import { isSet } from '../../core/values';
-import { afterPaint } from './after-paint';
+import { afterPaintWhenIdle } from './after-paint';
 import { ResourceButton, getSVG, subjectButtons } from './subject-buttons';
 import { OfflineCopyComponent, olderCopy } from '../../core/offline/offline-copy.component';
 
@@ -56,7 +56,8 @@ export class SubjectDetailsPage implements OnInit {
   protected readonly videoHeight = 154;
   /**
    * Building a frame costs more than the whole button row, so the video's frame is built once
-   * the buttons that came with it have been painted; its box holds the place until then.
+   * the buttons that came with it have been painted and the phone is idle; its box (same size,
+   * same colour) holds the place until then.
    */
   protected readonly frameBuilt = signal(false);
   protected readonly framePending = computed(() => !this.frameBuilt() && this.frameAddress(this.video()) !== null);
@@ -78,7 +79,7 @@ export class SubjectDetailsPage implements OnInit {
       this.savedAt.update((at) => olderCopy(at, savedAt));
       if (!detail) return;
       this.subjectDetails.set(detail.SubjectList[0]);
-      afterPaint(() => this.frameBuilt.set(true));
+      afterPaintWhenIdle(() => this.frameBuilt.set(true));
     });
   }
 
