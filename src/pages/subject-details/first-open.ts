@@ -4,7 +4,7 @@
  * pictures, which the browser would otherwise fetch and decode one by one as they first show.
  */
 export async function prepareFirstOpen(): Promise<void> {
-  const [screen] = await Promise.all([import('./subject-details.page'), import('@ionic/angular/loading-controller')]);
+  const [screen] = await Promise.all([import('./subject-details.page'), import('../../core/loading-controller')]);
   await Promise.all(screen.BUTTON_ICONS.map(decodePicture));
 }
 
