@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ComponentFixture, DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -50,13 +50,29 @@ describe('AppComponent', () => {
   });
 
   it('builds no bars for a first settings screen, which removes them as it opens', async () => {
+    @Component({ template: '' })
+    class SettingsFirst {
+      constructor() {
+        inject(AppComponent).getUrl('/setting');
+      }
+    }
     const fixture = TestBed.createComponent(AppComponent);
     const root: HTMLElement = fixture.nativeElement;
-    fixture.componentInstance.getUrl('/setting');
-    await TestBed.inject(Router).navigateByUrl('/');
+    let barsSeen = false;
+    new MutationObserver(() => (barsSeen ||= root.querySelector('.frame-header, .frame-footer') !== null)).observe(root, {
+      childList: true,
+      subtree: true,
+    });
+    const router = TestBed.inject(Router);
+    router.resetConfig([{ path: '', component: SettingsFirst }]);
+    // As in the app, the first screen opens in a task after the one that started it.
     await new Promise((resolve) => setTimeout(resolve));
+    await router.navigateByUrl('/');
+    // Once the bars would have been built for the screen shown, none was ever there.
+    const built = (fixture.componentInstance as unknown as { frameBuilt: () => boolean }).frameBuilt;
+    await vi.waitFor(() => expect(built()).toBe(true));
     await fixture.whenStable();
-    expect([root.querySelector('.frame-header'), root.querySelector('.frame-footer')]).toEqual([null, null]);
+    expect(barsSeen).toBe(false);
     fixture.componentInstance.getUrl('/home');
     await vi.waitFor(async () => {
       await fixture.whenStable();
