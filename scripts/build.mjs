@@ -1,6 +1,6 @@
 // `npm run build`: `ng build` with Angular's chunk optimiser, which merges the many small
 // chunks of the first download into one file (fewer requests, better compression), then the
-// first screens' module preload hints written into the built index.html from the build's stats.
+// first screens' files written into the built index.html's plan from the build's stats.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -45,7 +45,7 @@ export function buildApp(args, env = {}) {
   if (!statsFile) throw new Error(`The build wrote no stats file into ${base}`);
   const browserDir = existsSync(join(base, 'index.html')) ? base : join(base, 'browser');
   const hinted = writePreloads(browserDir, statsFile);
-  console.log(`First screens' module preload hints in ${join(browserDir, 'index.html')}: ${hinted.length} files`);
+  console.log(`First screens' files in the plan of ${join(browserDir, 'index.html')}: ${hinted.length} files`);
   if (!statsWanted) rmSync(statsFile);
   return 0;
 }

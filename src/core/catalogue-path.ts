@@ -1,8 +1,9 @@
 import { Identifier } from './models';
 
 /**
- * The query-string paths of the content service's GET operations, in a file of their own: the
- * start asks for the catalogue early (see app/first-screen.ts) and takes only this with it.
+ * The query-string paths of the content service's GET operations, in a file of their own that
+ * imports no values: scripts/write-index.mjs reads the catalogue's address from it for the
+ * request index.html sends as a first start begins.
  */
 export function query(operation: string, key: string, value: Identifier): string {
   return `${operation}?${key}=${encodeURIComponent(String(value))}`;
