@@ -18,7 +18,8 @@ export interface FirstScreenPlan {
 /** The id of the data block in index.html that holds the plan. */
 export const PLAN_ELEMENT_ID = 'first-screen-plan';
 
-const firstSegment = (address: string) => address.split('/').find((segment) => segment !== '') ?? '';
+/** The first segment of an address: "" for "/". */
+export const firstSegment = (address: string): string => address.split('/').find((segment) => segment !== '') ?? '';
 
 /** Whether the device holds a profile, by the guard's rule; readable before the app has started. */
 export function profileStoredNow(storage: Pick<Storage, 'getItem'> = localStorage): boolean {

@@ -1,11 +1,9 @@
 import { Route, Router, Routes } from '@angular/router';
-import { firstScreenOf, profileStoredNow } from './first-screen-hints';
+import { firstScreenOf, firstSegment, profileStoredNow } from './first-screen-hints';
 
 /** The address of the settings screen, where the guard sends a start without a profile. */
 export const SETTINGS_ADDRESS = '/setting';
 const SETTINGS_SEGMENT = 'setting';
-
-const firstSegment = (address: string) => address.split('/').find((segment) => segment !== '') ?? '';
 
 /**
  * The route a start at `path` opens first: redirects followed, and the settings screen in place
