@@ -13,6 +13,19 @@ test.describe('the built app', () => {
     expect(errors).toEqual([]);
   });
 
+  test("the app's script asks to be compiled whole while it downloads", async ({ page, request }) => {
+    const scripts: string[] = [];
+    page.on('request', (sent) => {
+      if (sent.resourceType() === 'script') scripts.push(sent.url());
+    });
+    await openApp(page, '/');
+    await expect(page).toHaveURL(/\/setting$/);
+    const entry = scripts.find((url) => /\/main-[^/]*\.js$/.test(url));
+    expect(entry, 'the app script was requested').toBeDefined();
+    // V8 reads the hint only as the file's first line.
+    expect((await (await request.get(entry!)).text()).split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad');
+  });
+
   const profile: StoredProfile = { name: 'Ada', level: 'oLevel', subjects: [{ name: 'Physics', isChecked: true, code: '5054' }] };
   // The catalogue is asked for while the app starts; the settings screen's own request must get
   // that answer, not send a second one, and a start with a profile must not ask at all.

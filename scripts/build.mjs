@@ -1,9 +1,11 @@
 // `npm run build`: `ng build` with Angular's chunk optimiser, which merges the many small
 // chunks of the first download into one file (fewer requests, better compression), then the
-// first screens' files written into the built index.html's plan from the build's stats.
+// first screens' files written into the built index.html's plan from the build's stats, and the
+// app's script marked to be compiled whole while it downloads.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { hintCompileAll } from './compile-hint.mjs';
 import { writePreloads } from './first-screen-preloads.mjs';
 
 export const BUILD_ENV = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
@@ -44,8 +46,9 @@ export function buildApp(args, env = {}) {
   const statsFile = ['browser-stats.json', 'stats.json'].map((name) => join(base, name)).find((file) => existsSync(file));
   if (!statsFile) throw new Error(`The build wrote no stats file into ${base}`);
   const browserDir = existsSync(join(base, 'index.html')) ? base : join(base, 'browser');
-  const hinted = writePreloads(browserDir, statsFile);
-  console.log(`First screens' files in the plan of ${join(browserDir, 'index.html')}: ${hinted.length} files`);
+  const { entry, files } = writePreloads(browserDir, statsFile);
+  console.log(`First screens' files in the plan of ${join(browserDir, 'index.html')}: ${files.length} files`);
+  hintCompileAll(browserDir, entry);
   if (!statsWanted) rmSync(statsFile);
   return 0;
 }

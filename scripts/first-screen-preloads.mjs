@@ -2,9 +2,9 @@
 // script asks for the code of the screen the start opens (src/app/first-screen-hints.ts) before
 // the app's script has arrived. Without that the browser learns of a screen's code only once the
 // app has started, and of that code's imports only once it has arrived, a round trip each.
-import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { restateHashes } from './service-worker-list.mjs';
 
 /**
  * The sources of the screens a start opens first (no profile stored, or one stored), by the
@@ -45,7 +45,7 @@ export function screenChunks(outputs, source) {
 
 /**
  * Fills the plan of index.html with the files of each first screen that index.html does not load
- * already, so that the start can ask for them at once. Gives every file named.
+ * already, so that the start can ask for them at once. Gives the app's script and every file named.
  */
 export function writePreloads(browserDir, statsFile) {
   const { outputs } = JSON.parse(readFileSync(statsFile, 'utf8'));
@@ -62,16 +62,6 @@ export function writePreloads(browserDir, statsFile) {
   const plan = { ...readPlan(html), entry, screens };
   const written = html.replace(PLAN_BLOCK, (_match, open, _old, close) => open + planBlockText(plan) + close);
   writeFileSync(indexFile, written);
-  restateIndexHash(browserDir, written);
-  return [...new Set(Object.values(screens).flat())];
-}
-
-/** The service worker uses no file whose SHA-1 differs from its list's: index.html has changed. */
-function restateIndexHash(browserDir, html) {
-  const listFile = join(browserDir, 'ngsw.json');
-  if (!existsSync(listFile)) return;
-  const list = JSON.parse(readFileSync(listFile, 'utf8'));
-  if (!list.hashTable?.['/index.html']) throw new Error(`${listFile} lists no /index.html`);
-  list.hashTable['/index.html'] = createHash('sha1').update(html).digest('hex');
-  writeFileSync(listFile, JSON.stringify(list, null, 2));
+  restateHashes(browserDir, { '/index.html': written });
+  return { entry, files: [...new Set(Object.values(screens).flat())] };
 }

@@ -1,0 +1,20 @@
+// V8 compiles most functions of a script only when they are first called, on the page's main
+// thread, which at start is the busiest thread there is. With this comment at the top of a file,
+// V8 compiles all of its functions while the file downloads, on a background thread. The app's
+// own script is nearly all run at start (framework, toolkit, frame, router), so it carries the
+// comment; the screens' chunks do not (measured: no gain).
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { restateHashes } from './service-worker-list.mjs';
+
+export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** Puts the hint at the top of `file` (a path under browserDir, e.g. "main-X.js"), once. */
+export function hintCompileAll(browserDir, file) {
+  const path = join(browserDir, file);
+  const code = readFileSync(path, 'utf8');
+  if (code.startsWith(COMPILE_ALL_HINT)) return;
+  const hinted = COMPILE_ALL_HINT + code;
+  writeFileSync(path, hinted);
+  restateHashes(browserDir, { [`/${file}`]: hinted });
+}
