@@ -54,9 +54,9 @@ export const layoutFaults = (page: Page) =>
   page.evaluate(async () => {
     const faults: string[] = [];
     const screen = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)')!;
-    // The settings screen scrolls in a plain area of its own; the others in the toolkit's content.
+    // The settings screen and home scroll in plain areas of their own; the others in the toolkit's content.
     const content = screen.querySelector('ion-content') as unknown as { getScrollElement(): Promise<HTMLElement> } | null;
-    const scroller = content ? await content.getScrollElement() : (screen.querySelector('.settings-scroll') as HTMLElement);
+    const scroller = content ? await content.getScrollElement() : (screen.querySelector('.settings-scroll, .home-scroll') as HTMLElement);
     for (const box of [document.documentElement, scroller]) {
       if (box.scrollWidth > box.clientWidth) faults.push(`${box.tagName} scrolls sideways: ${box.scrollWidth} > ${box.clientWidth}`);
     }

@@ -31,7 +31,7 @@ test.describe('the built app', () => {
   // that answer, not send a second one, and a start with a profile must not ask at all.
   for (const [start, stored, shown, requests] of [
     ['a first start', null, 'app-setting .subject-item input', 1],
-    ['a start with a profile', profile, 'app-home ion-card.subject-card', 0],
+    ['a start with a profile', profile, 'app-home .subject-card', 0],
   ] as const) {
     test(`${start} asks for the catalogue ${requests} time(s)`, async ({ page }) => {
       const errors = watchErrors(page);

@@ -16,7 +16,7 @@ const profile: StoredProfile = {
 };
 
 const home = (page: Page) => page.locator('app-home');
-const cards = (page: Page) => home(page).locator('ion-card');
+const cards = (page: Page) => home(page).locator('.subject-card');
 const quits = async (page: Page) => (await deviceCalls(page)).filter((call) => call.action === 'quit').length;
 
 /** Lets the press run to its end: a back navigation or a quit starts within the same task. */
@@ -69,6 +69,52 @@ test.describe('home screen', () => {
     // The picture's alternative text is the subject's name, so it repeats the card's text by design.
     const scan = await new AxeBuilder({ page }).include('app-home').disableRules(['image-redundant-alt']).analyze();
     expect(scan.violations.map((violation) => violation.id)).toEqual([]);
+  });
+
+  test('a long list scrolls under the frame to its last card, clear of the home button; a status bar tap goes up', async ({ page }) => {
+    const many: StoredProfile = {
+      ...profile,
+      subjects: Array.from({ length: 9 }, (_, index) => ({ name: `Subject-${index + 1}`, isChecked: true, code: index + 1 })),
+    };
+    await openApp(page, '/home', many);
+    const last = cards(page).last();
+    await expect(last).toBeVisible();
+    const header = await page.locator('.frame-header').boundingBox();
+    const homeButton = page.locator('.frame-footer .home-button');
+    const buttonTop = (await homeButton.boundingBox())!.y;
+    const lastBottom = async () => ((box) => box.y + box.height)((await last.boundingBox())!);
+    expect(await lastBottom()).toBeGreaterThan(buttonTop);
+
+    const { width, height } = page.viewportSize()!;
+    await page.mouse.move(width / 2, height / 2);
+    await page.mouse.wheel(0, 5000);
+    await expect.poll(lastBottom).toBeLessThanOrEqual(buttonTop);
+    await expect(home(page).locator('h1')).not.toBeInViewport();
+    expect(await page.locator('.frame-header').boundingBox()).toEqual(header);
+    expect((await homeButton.boundingBox())!.y).toBe(buttonTop);
+
+    await page.evaluate(() => window.dispatchEvent(new Event('statusTap')));
+    await expect
+      .poll(() =>
+        home(page)
+          .locator('.home-scroll')
+          .evaluate((scroller) => scroller.scrollTop),
+      )
+      .toBe(0);
+  });
+
+  test('a card shows that it is pressed while the finger is on it', async ({ page }) => {
+    await openApp(page, '/home', profile);
+    const tap = cards(page).first().getByRole('button');
+    const pressTint = () => tap.evaluate((button) => getComputedStyle(button, '::after').backgroundColor);
+    await expect(tap).toBeVisible();
+    expect(await pressTint()).toBe('rgba(0, 0, 0, 0)');
+    const box = (await tap.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    expect(await pressTint()).not.toBe('rgba(0, 0, 0, 0)');
+    await page.mouse.up();
+    await expect(page).toHaveURL(/\/subject-details\/5054$/);
   });
 
   test('a profile without subjects shows the heading alone', async ({ page }) => {

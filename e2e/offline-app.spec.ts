@@ -21,7 +21,7 @@ async function appKept(page: Page): Promise<void> {
     .toMatch(/Latest manifest hash: [0-9a-f]{40}/);
 }
 
-const pictures = (page: Page) => page.locator('app-home ion-card img');
+const pictures = (page: Page) => page.locator('app-home .subject-card img');
 const allShown = (page: Page) =>
   pictures(page).evaluateAll((images) => images.length > 0 && images.every((img) => (img as HTMLImageElement).naturalWidth > 0));
 

@@ -88,7 +88,7 @@ test.describe('settings screen', () => {
     await expect(page).toHaveURL(/\/home$/);
     const home = page.locator('app-home');
     await expect(home.locator('h1')).toHaveText(/Welcome\s+Ada Lovelace/);
-    await expect(home.locator('ion-card .subject-name')).toHaveText(['Mathematics', 'Physics']);
+    await expect(home.locator('.subject-card .subject-name')).toHaveText(['Mathematics', 'Physics']);
     await expect(page.locator('.frame-header')).toBeVisible();
     await expect(page.locator('.frame-footer')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('userSettings'))).toBe(
@@ -247,7 +247,7 @@ test.describe('settings screen', () => {
     await box(page, 'Mathematics').click();
     await box(page, 'Biology').click();
     await save(page).click();
-    await expect(page.locator('app-home ion-card .subject-name')).toHaveText(['Mathematics', 'Biology']);
+    await expect(page.locator('app-home .subject-card .subject-name')).toHaveText(['Mathematics', 'Biology']);
 
     await page.getByRole('button', { name: 'Setting' }).click();
     await expect(page).toHaveURL(/\/setting$/);
@@ -262,7 +262,7 @@ test.describe('settings screen', () => {
 
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.locator('app-home h1')).toHaveText(/Welcome\s+Second Name/);
-    await expect(page.locator('app-home ion-card .subject-name')).toHaveText(['Biology', 'English Language']);
+    await expect(page.locator('app-home .subject-card .subject-name')).toHaveText(['Biology', 'English Language']);
     await expect(page.locator('app-home')).toHaveCount(1);
     expect(await storedProfile(page)).toMatchObject({
       name: 'Second Name',

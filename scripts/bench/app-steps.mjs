@@ -7,7 +7,7 @@ import { probeScript } from './page-probes.mjs';
 const STEP_TIMEOUT = 15_000;
 
 export const SCREENS = {
-  homeCard: 'app-home ion-card.subject-card',
+  homeCard: 'app-home .subject-card',
   detailButton: 'app-subject-details .button-row .resource',
   paperCard: 'app-past-papers .paper-card',
   yearSelect: 'app-past-papers ion-select',

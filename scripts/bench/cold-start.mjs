@@ -35,7 +35,7 @@ function targets({ appUrl, referenceUrls, staticPages }) {
       label: `our home (${CARDS}th card; profile stored)`,
       url: `${appUrl}/home`,
       profile: true,
-      selector: 'app-home ion-card.subject-card',
+      selector: 'app-home .subject-card',
       count: CARDS,
     },
     starter: { label: REFERENCES.starter, url: `${referenceUrls.starter}/`, selector: 'app-home .subject-list ion-checkbox', ...checkList },

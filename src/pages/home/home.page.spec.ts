@@ -44,7 +44,7 @@ describe('HomePage', () => {
     return fixture.nativeElement as HTMLElement;
   }
 
-  const cards = (root: HTMLElement) => Array.from(root.querySelectorAll('ion-card'));
+  const cards = (root: HTMLElement) => Array.from(root.querySelectorAll('.subject-card'));
   const heading = (root: HTMLElement) => root.querySelector('h1')?.textContent?.replace(/\s+/g, ' ').trim();
 
   it('attaches the quit rule when created', () => {

@@ -1,8 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { NavController } from '@ionic/angular/nav-controller';
 import { mdTransitionAnimation } from '@ionic/core/components';
 import { AppComponent } from '../../app/app.component';
@@ -20,7 +17,9 @@ import { SearchBoxComponent } from './search/search-box.component';
 @Component({
   selector: 'app-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonCard, IonRippleEffect, RecentListComponent, SearchBoxComponent],
+  imports: [RecentListComponent, SearchBoxComponent],
+  // The phone's shell reports a tap on the status bar: the shown screen goes back to its top.
+  host: { '(window:statusTap)': 'scrollToTop()' },
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })
@@ -29,6 +28,8 @@ export class HomePage {
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly app = inject(AppComponent);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly scroller = viewChild.required<ElementRef<HTMLElement>>('scroller');
 
   /** The stored profile as last read; read again each time the screen is about to be shown. */
   readonly userSettings = signal<UserSettings | undefined>(undefined);
@@ -73,6 +74,10 @@ export class HomePage {
     field.value = '';
     field.dispatchEvent(new Event('input', { bubbles: true }));
     field.focus();
+  }
+
+  protected scrollToTop(): void {
+    if (!this.host.classList.contains('ion-page-hidden')) this.scroller().nativeElement.scrollTo({ top: 0, behavior: 'smooth' });
   }
 
   protected pictureFailed(index: number): void {
