@@ -1,8 +1,12 @@
 // Memory over many rounds of home → subject details → past papers → viewer → back, back, back:
-// the JS heap after a forced garbage collection, after the first round and after the last.
+// the JS heap after a forced garbage collection, after the first round and after the last, and
+// what grew, split into the warm-up (to round 25) and the rounds after it.
 import { SCREENS, cardOf, openHome, pastPapersButton, pressBack, waitShown } from './app-steps.mjs';
 import { launchChromium } from './browser.mjs';
-import { compiledCodeBytes } from './heap-code.mjs';
+import { codeChange, snapshotCode } from './heap-code.mjs';
+
+/** The end of the warm-up: the engine's tiers have seen most of the rounds' functions by then. */
+const WARM_UP_ROUNDS = 25;
 
 async function round(page, subject) {
   await cardOf(page, subject.name).tap();
@@ -31,6 +35,19 @@ async function heap(cdp) {
   };
 }
 
+/** The heap and its compiled code at one point: the code read from a heap snapshot. */
+async function point(cdp) {
+  const usage = await heap(cdp);
+  return { usage, code: await snapshotCode(cdp) };
+}
+
+/** What grew between two points: compiled code, the lists optimised code keeps, the rest. */
+function part(from, to, before, after) {
+  const growthBytes = after.usage.usedBytes - before.usage.usedBytes;
+  const code = codeChange(before.code, after.code);
+  return { from, to, growthBytes, code, restGrowthBytes: growthBytes - code.codeBytes - code.dependencyListBytes };
+}
+
 export async function measureMemory({ executablePath, appUrl, profile, subject, rounds }) {
   const browser = await launchChromium(executablePath);
   try {
@@ -41,35 +58,39 @@ export async function measureMemory({ executablePath, appUrl, profile, subject, 
     await page.locator('ion-menu').waitFor({ state: 'attached', timeout: 30_000 });
     const started = Date.now();
     await round(page, subject);
-    const afterFirst = await heap(cdp);
-    const codeAfterFirst = await compiledCodeBytes(cdp);
+    const first = await point(cdp);
+    const split = Math.min(WARM_UP_ROUNDS, rounds);
+    let atSplit = first;
+    let last = first;
     // A few points between show whether the heap levels off or keeps rising.
     const every = Math.max(1, Math.round(rounds / 4));
-    const curve = [{ round: 1, usedBytes: afterFirst.usedBytes }];
-    let afterLast = afterFirst;
+    const curve = [{ round: 1, usedBytes: first.usage.usedBytes }];
     for (let done = 2; done <= rounds; done++) {
       await round(page, subject);
       if (done % 10 === 0) process.stdout.write('.');
-      if (done % every === 0 || done === rounds) {
-        afterLast = await heap(cdp);
-        curve.push({ round: done, usedBytes: afterLast.usedBytes });
-      }
+      const at = done === split || done === rounds ? await point(cdp) : undefined;
+      if (done === split) atSplit = at;
+      if (done === rounds) last = at;
+      if (done % every === 0 || done === rounds) curve.push({ round: done, usedBytes: (at?.usage ?? (await heap(cdp))).usedBytes });
     }
     process.stdout.write('\n');
-    const growth = afterLast.usedBytes - afterFirst.usedBytes;
-    const codeGrowth = (await compiledCodeBytes(cdp)) - codeAfterFirst;
+    const secondsPerRound = Number(((Date.now() - started) / 1000 / rounds).toFixed(2));
     await context.close();
+    const whole = part(1, rounds, first, last);
     return {
       rounds,
-      afterFirstRound: afterFirst,
-      afterLastRound: afterLast,
-      growthBytes: growth,
-      growthPercent: Number(((growth / afterFirst.usedBytes) * 100).toFixed(1)),
-      growthPerRoundBytes: rounds > 1 ? Math.round(growth / (rounds - 1)) : 0,
-      compiledCodeGrowthBytes: codeGrowth,
-      otherGrowthBytes: growth - codeGrowth,
+      afterFirstRound: first.usage,
+      afterLastRound: last.usage,
+      growthBytes: whole.growthBytes,
+      growthPercent: Number(((whole.growthBytes / first.usage.usedBytes) * 100).toFixed(1)),
+      growthPerRoundBytes: rounds > 1 ? Math.round(whole.growthBytes / (rounds - 1)) : 0,
+      compiledCodeGrowthBytes: whole.code.codeBytes,
+      otherGrowthBytes: whole.growthBytes - whole.code.codeBytes,
+      // The warm-up and the rounds after it, each with what its code growth was.
+      parts: [part(1, split, first, atSplit), part(split, rounds, atSplit, last)].filter((entry) => entry.to > entry.from),
+      codeAfterLastRound: last.code,
       curve,
-      secondsPerRound: Number(((Date.now() - started) / 1000 / rounds).toFixed(2)),
+      secondsPerRound,
       pageErrors: errors,
     };
   } finally {

@@ -113,6 +113,24 @@ function tapPart(tap) {
   return `Tap cost (no throttling, demo service answering at once; median of ${runs}; to the first painted frame)\n${rows([cardLine, yearLine], [32, 8])}`;
 }
 
+const PARTS_LEGEND = [
+  '',
+  '',
+  'optimised, baseline: machine code of the two upper tiers; dependency lists: kept for optimised code; functions, scripts: compiled anew (0: none each round)',
+];
+const signed = (count) => (count >= 0 ? `+${count}` : String(count));
+
+/** One stretch of rounds: its growth, the machine code of the two upper tiers, what was compiled anew. */
+function memoryPartLine({ from, to, growthBytes, code, restGrowthBytes }) {
+  const tier = ({ count, bytes }) => `${signed(count)} (${kib(bytes)})`;
+  return [
+    `  rounds ${from}-${to}`,
+    kib(growthBytes),
+    `code ${kib(code.codeBytes)}: optimised ${tier(code.optimised)}, baseline ${tier(code.baseline)}; ` +
+      `dependency lists ${kib(code.dependencyListBytes)}; rest ${kib(restGrowthBytes)}; functions ${signed(code.functions)}, scripts ${signed(code.scripts)}`,
+  ];
+}
+
 function memoryPart(memory) {
   if (failed(memory)) return `Memory\n  ${reason(memory)}`;
   const { afterFirstRound: first, afterLastRound: last } = memory;
@@ -129,6 +147,8 @@ function memoryPart(memory) {
         ['growth', `${kib(memory.growthBytes)} (${memory.growthPercent}%)`, `${memory.growthPerRoundBytes} bytes a round`],
         ['  compiled code', kib(memory.compiledCodeGrowthBytes), "the engine's code for functions warming up (heap snapshots)"],
         ['  other objects', kib(memory.otherGrowthBytes), 'what the pages keep alive'],
+        ...(memory.parts ?? []).map(memoryPartLine),
+        ...(memory.parts?.length ? [PARTS_LEGEND] : []),
         ['heap by round', memory.curve.map((point) => `${point.round}: ${mib(point.usedBytes)}`).join(', ')],
       ],
       [16, 18],
