@@ -1,6 +1,6 @@
 import { CONTENT_SERVICE } from '../playwright.config';
 import { expect, test } from '@playwright/test';
-import { activePage, deviceCalls, openApp, pageSettled, StoredProfile, watchErrors } from './support';
+import { activePage, deviceCalls, expectScreen, openApp, pageSettled, StoredProfile, watchErrors } from './support';
 
 const profile: StoredProfile = {
   name: 'Frame Tester',
@@ -79,6 +79,29 @@ test.describe('start-up and the app frame', () => {
     await expect(activePage(page)).toHaveJSProperty('tagName', 'APP-HOME');
     await expect(page.locator('.frame-header')).toBeVisible();
     expect(errors).toEqual([]);
+  });
+
+  test('screens opened and left, the document viewer among them, leave nothing behind on the outlet', async ({ page }) => {
+    await openApp(page, '/home', profile);
+    const back = page.getByRole('button', { name: 'Back', exact: true });
+    for (let round = 0; round < 3; round++) {
+      await activePage(page).locator('.subject-card').first().click();
+      await expectScreen(page, 'app-subject-details');
+      await activePage(page).getByRole('button', { name: 'Past Papers' }).first().click();
+      await expectScreen(page, 'app-past-papers');
+      await activePage(page).locator('.paper-card').first().click();
+      await expectScreen(page, 'app-document-viewer');
+      await back.click();
+      await expectScreen(page, 'app-past-papers');
+      await back.click();
+      await expectScreen(page, 'app-subject-details');
+      await back.click();
+      await expectScreen(page, 'app-home');
+    }
+    // The first renders of the screens' toolkit components, which the outlet waits for; each round used to leave one for good.
+    const waited = () =>
+      page.evaluate(() => (document.querySelector('ion-router-outlet') as { 's-p'?: unknown[] } | null)?.['s-p']?.length);
+    await expect.poll(waited).toBe(0);
   });
 
   test('a document address with "/", ":", "?", "&", "#" and blanks reaches the viewer whole, also after a reload', async ({ page }) => {

@@ -4,6 +4,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  EnvironmentInjector,
   NgZone,
   Optional,
   SkipSelf,
@@ -13,6 +14,7 @@ import {
 import { ActivatedRoute, Router } from '@angular/router';
 import { defineCustomElement } from '@ionic/core/components/ion-router-outlet.js';
 import { IonRouterOutletBase, ProxyCmp } from './common-parts';
+import { dropSettledRenders } from './settled-renders';
 
 /**
  * Ionic's router outlet, as `@ionic/angular/ion-router-outlet` builds it, but on the base class
@@ -41,5 +43,11 @@ export class IonRouterOutlet extends IonRouterOutletBase {
     @SkipSelf() @Optional() override readonly parentOutlet?: IonRouterOutlet,
   ) {
     super(name, tabs, commonLocation, elementRef, router, zone, activatedRoute, parentOutlet);
+  }
+
+  // The screen's components are in the page now, their first renders in the outlet's list.
+  override activateWith(activatedRoute: ActivatedRoute, environmentInjector: EnvironmentInjector | null): void {
+    super.activateWith(activatedRoute, environmentInjector);
+    dropSettledRenders(this.nativeEl);
   }
 }
