@@ -3,7 +3,7 @@
 // V8 compiles all of its functions while the file downloads, on a background thread. The app's
 // own script is nearly all run at start (framework, toolkit, frame, router), so it carries the
 // comment; the screens' chunks do not (measured: no gain).
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { restateHashes } from './service-worker-list.mjs';
 
@@ -17,4 +17,9 @@ export function hintCompileAll(browserDir, file) {
   const hinted = COMPILE_ALL_HINT + code;
   writeFileSync(path, hinted);
   restateHashes(browserDir, { [`/${file}`]: hinted });
+  // A source map of the file (a build with --source-map; the worker lists none) keeps pointing at the right lines.
+  if (existsSync(`${path}.map`)) {
+    const map = JSON.parse(readFileSync(`${path}.map`, 'utf8'));
+    writeFileSync(`${path}.map`, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+  }
 }
