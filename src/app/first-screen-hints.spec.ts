@@ -1,3 +1,4 @@
+import { EARLY_ANSWER_KEY } from '../core/early-answer';
 import { PLAN_ELEMENT_ID, hintFirstScreen, hintFromPage, profileStoredNow } from './first-screen-hints';
 
 describe('profileStoredNow', () => {
@@ -25,16 +26,32 @@ describe('profileStoredNow', () => {
 describe('hintFirstScreen', () => {
   const catalogue = 'http://127.0.0.1:8788/api/SubjectsByLevel?levelId=1';
   const plan = { catalogue, entry: 'main.js', screens: { setting: ['setting.js', 'shared.js'], home: ['home.js', 'shared.js'] } };
-  const hints = () =>
-    [...document.head.querySelectorAll<HTMLLinkElement>('link')].map((link) =>
-      link.rel === 'preload' ? `${link.as} ${link.href} ${link.crossOrigin}` : `${link.rel} ${link.getAttribute('href')}`,
-    );
+  // What the page asks for, in the order it asks: preload links and the catalogue's fetch.
+  let asked: string[] = [];
+  const hints = () => asked;
+  beforeEach(() => {
+    asked = [];
+    const append = document.head.append.bind(document.head);
+    vi.spyOn(document.head, 'append').mockImplementation((...nodes) => {
+      for (const node of nodes) if (node instanceof HTMLLinkElement) asked.push(`${node.rel} ${node.getAttribute('href')}`);
+      append(...nodes);
+    });
+    vi.spyOn(globalThis, 'fetch').mockImplementation((url, init) => {
+      asked.push(`fetch ${String(url)} ${init?.mode} ${init?.credentials}`);
+      return new Promise<Response>(() => undefined);
+    });
+  });
   const entry = 'modulepreload main.js';
   const settingsCode = ['modulepreload setting.js', 'modulepreload shared.js'];
   const homeCode = ['modulepreload home.js', 'modulepreload shared.js'];
-  const catalogueAsked = `fetch ${catalogue} anonymous`;
+  // As the app's own request is sent: cross-origin, without credentials.
+  const catalogueAsked = `fetch ${catalogue} cors omit`;
 
-  afterEach(() => document.head.querySelectorAll('link, script').forEach((element) => element.remove()));
+  afterEach(() => {
+    vi.restoreAllMocks();
+    document.head.querySelectorAll('link, script').forEach((element) => element.remove());
+    delete (globalThis as Record<string, unknown>)[EARLY_ANSWER_KEY];
+  });
 
   it.each([
     // The app's script first, then the catalogue, then the screen's code.

@@ -1,6 +1,7 @@
 // Which screen a start opens, and the requests that can go out for it before the app's script has
 // even arrived. Besides the app, index.html runs this file inline while its head is parsed
 // (scripts/write-index.mjs bundles it), so it imports nothing that is not as small.
+import { askEarly } from '../core/early-answer';
 import { PROFILE_KEY, isStoredProfile } from '../core/profile-key';
 
 /** The two screens a start can open first. */
@@ -42,22 +43,18 @@ export function firstScreenOf(path: string, profileStored: boolean): FirstScreen
   return undefined;
 }
 
-function addLink(doc: Document, rel: string, href: string, fetched = false): void {
+function addLink(doc: Document, rel: string, href: string): void {
   const link = doc.createElement('link');
   link.rel = rel;
   link.href = href;
-  if (fetched) {
-    link.as = 'fetch';
-    // As the app's own request is sent: cross-origin, without credentials.
-    link.crossOrigin = 'anonymous';
-  }
   doc.head.append(link);
 }
 
 /**
  * Asks at once for the code of the screen the start opens (the browser would learn of it only
  * once the app has started, and of its imports a round trip later each) and, on a first start,
- * for the catalogue that the settings screen shows, which that screen's own request then gets.
+ * for the catalogue that the settings screen shows, whose answer that screen's own request then
+ * takes (at once when it has arrived, so the screen's first frame can show the subjects).
  * The app's script goes first: the browser sees this script before it sees the page's own tags
  * (it waits for the page's policy), and on a link of few connections the first asked is served
  * first. `profileStored` only predicts the guard: a wrong guess costs a request, nothing else.
@@ -66,7 +63,7 @@ export function hintFirstScreen(doc: Document, plan: FirstScreenPlan, path: stri
   const screen = firstScreenOf(path, profileStored);
   if (!screen) return;
   if (plan.entry) addLink(doc, 'modulepreload', plan.entry);
-  if (screen === 'setting' && !profileStored) addLink(doc, 'preload', plan.catalogue, true);
+  if (screen === 'setting' && !profileStored) askEarly(plan.catalogue, doc.defaultView ?? globalThis);
   for (const file of plan.screens?.[screen] ?? []) addLink(doc, 'modulepreload', file);
 }
 

@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { articlePath, notesPath, subjectBody, subjectsByLevelPath } from './content-requests';
+import { EARLY_ANSWER_KEY, EarlyAnswer } from './early-answer';
 import { HttpService } from './http.service';
 
 const BASE = 'https://content.test/api/';
@@ -74,6 +75,54 @@ describe('HttpService', () => {
       );
       expect(error).toMatchObject({ error: true, status, url: `${BASE}getArticleDetail?id=1` });
       expect(error).not.toHaveProperty('StatusCode');
+    });
+  });
+
+  describe('an answer the page asked for early', () => {
+    const url = `${BASE}SubjectsByLevel?levelId=1`;
+    const catalogue = '{"StatusCode":200,"SubjectList":[]}';
+    const early = (body: Promise<string>, text?: string) => {
+      (globalThis as Record<string, unknown>)[EARLY_ANSWER_KEY] = { url, body, text } satisfies EarlyAnswer;
+    };
+    afterEach(() => delete (globalThis as Record<string, unknown>)[EARLY_ANSWER_KEY]);
+
+    it('is given at once when it has arrived, and only to the first request for its address', () => {
+      early(Promise.resolve(catalogue), catalogue);
+      let given: unknown;
+      service.get(BASE, 'SubjectsByLevel?levelId=1').subscribe((answer) => (given = answer));
+      expect(given).toEqual({ StatusCode: 200, SubjectList: [] });
+      service.get(BASE, 'SubjectsByLevel?levelId=1').subscribe();
+      backend.expectOne(url).flush(catalogue);
+    });
+
+    it('is waited for while it is on its way, and no second request goes out', async () => {
+      let arrive!: (text: string) => void;
+      early(new Promise<string>((resolve) => (arrive = resolve)));
+      const answer = firstValueFrom(service.get(BASE, 'SubjectsByLevel?levelId=1'));
+      backend.expectNone(url);
+      arrive(catalogue);
+      expect(await answer).toEqual({ StatusCode: 200, SubjectList: [] });
+    });
+
+    it('is asked for again when that exchange failed, with the usual error record', async () => {
+      early(Promise.reject(new Error('offline')));
+      const answer = firstValueFrom(service.get(BASE, 'SubjectsByLevel?levelId=1'));
+      await Promise.resolve();
+      backend.expectOne(url).flush('', { status: 503, statusText: 'Unavailable' });
+      await expect(answer).rejects.toMatchObject({ error: true, status: 503, url });
+    });
+
+    it('is kept for its own address: a request for another goes out as usual', () => {
+      early(Promise.resolve(catalogue), catalogue);
+      service.get(BASE, 'SubjectsByLevel?levelId=2').subscribe();
+      backend.expectOne(`${BASE}SubjectsByLevel?levelId=2`).flush(catalogue);
+      expect((globalThis as Record<string, unknown>)[EARLY_ANSWER_KEY]).toBeDefined();
+    });
+
+    it('is not taken by a request that is made but never sent', () => {
+      early(Promise.resolve(catalogue), catalogue);
+      service.get(BASE, 'SubjectsByLevel?levelId=1');
+      expect((globalThis as Record<string, unknown>)[EARLY_ANSWER_KEY]).toBeDefined();
     });
   });
 

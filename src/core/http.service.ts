@@ -1,6 +1,7 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, map, of, throwError } from 'rxjs';
+import { Observable, catchError, defer, from, map, of, throwError } from 'rxjs';
+import { takeEarlyAnswer } from './early-answer';
 import { ErrorRecord } from './models';
 
 /** The token the school may place on the device; the app itself never writes it. */
@@ -17,7 +18,15 @@ export class HttpService {
 
   get(baseUrl: string, path: string): Observable<unknown> {
     const url = baseUrl + path;
-    return this.http.get(url, { responseType: 'text' }).pipe(
+    const asked = this.http.get(url, { responseType: 'text' });
+    // The page may have asked for it already (the catalogue of a first start): that answer is
+    // taken, at once when it has arrived; when that exchange failed, the request goes out again.
+    const body = defer(() => {
+      const early = takeEarlyAnswer(url);
+      if (!early) return asked;
+      return (early.text !== undefined ? of(early.text) : from(early.body)).pipe(catchError(() => asked));
+    });
+    return body.pipe(
       map((body) => decode(body, url)),
       catchError((error: unknown) => throwError(() => errorRecord(error, url))),
     );
