@@ -141,6 +141,20 @@ test.describe('settings screen', () => {
     expect(await storedProfile(page)).toMatchObject({ name: 'Grace', subjects: [{ name: 'Economics', code: 2281 }] });
   });
 
+  test('a tap on the status bar takes the list back to its top', async ({ page }) => {
+    await openApp(page, '/setting');
+    await catalogueShown(page, 10);
+    expect(await scrollToBottom(page)).toBeGreaterThan(0);
+    await page.evaluate(() => window.dispatchEvent(new Event('statusTap')));
+    await expect
+      .poll(() =>
+        settings(page)
+          .locator('.settings-scroll')
+          .evaluate((scroller) => scroller.scrollTop),
+      )
+      .toBe(0);
+  });
+
   test('a name of blanks is accepted and stored as typed', async ({ page }) => {
     await openApp(page, '/setting');
     await catalogueShown(page, 10);

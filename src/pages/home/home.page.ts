@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { mdTransitionAnimation } from '@ionic/core/components';
@@ -7,6 +7,7 @@ import { preloadWhenIdle } from '../../app/idle-preloading';
 import { GlobalService } from '../../core/global.service';
 import { SubjectEntry, UserSettings } from '../../core/models';
 import { readProfile } from '../../core/profile';
+import { StatusTapTopDirective } from '../../core/status-tap-top.directive';
 import { removeDash } from '../../core/values';
 import { prepareFirstOpen } from '../subject-details/first-open';
 import { QuitRuleService } from './quit-rule';
@@ -17,9 +18,7 @@ import { SearchBoxComponent } from './search/search-box.component';
 @Component({
   selector: 'app-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RecentListComponent, SearchBoxComponent],
-  // The phone's shell reports a tap on the status bar: the shown screen goes back to its top.
-  host: { '(window:statusTap)': 'scrollToTop()' },
+  imports: [RecentListComponent, SearchBoxComponent, StatusTapTopDirective],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })
@@ -28,8 +27,6 @@ export class HomePage {
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly app = inject(AppComponent);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  private readonly scroller = viewChild.required<ElementRef<HTMLElement>>('scroller');
 
   /** The stored profile as last read; read again each time the screen is about to be shown. */
   readonly userSettings = signal<UserSettings | undefined>(undefined);
@@ -74,10 +71,6 @@ export class HomePage {
     field.value = '';
     field.dispatchEvent(new Event('input', { bubbles: true }));
     field.focus();
-  }
-
-  protected scrollToTop(): void {
-    if (!this.host.classList.contains('ion-page-hidden')) this.scroller().nativeElement.scrollTo({ top: 0, behavior: 'smooth' });
   }
 
   protected pictureFailed(index: number): void {

@@ -10,6 +10,7 @@ import { withLoader } from '../../core/loader';
 import { CatalogueSubject, SubjectEntry } from '../../core/models';
 import { PROFILE_KEY, readProfile } from '../../core/profile';
 import { ProfileBackup } from '../../core/profile-backup';
+import { StatusTapTopDirective } from '../../core/status-tap-top.directive';
 import { TextField, TextForm, required } from '../../core/text-form';
 import { ValidationService } from '../../core/validation.service';
 import { removeDash } from '../../core/values';
@@ -21,7 +22,7 @@ export const STORE_REFUSED_MESSAGE = "The phone's storage refused your profile; 
 @Component({
   selector: 'app-setting',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [OfflineCopyComponent],
+  imports: [OfflineCopyComponent, StatusTapTopDirective],
   templateUrl: './setting.page.html',
   styleUrl: './setting.page.scss',
 })
