@@ -1,9 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 import { APP_CONFIG } from '../environments/app-config.token';
 import { ContentClient, ContentResult } from './content-client';
+import { provideHttpTesting } from '../testing/http-testing';
 
 const BASE = 'https://content.test/api/';
 
@@ -14,7 +14,7 @@ describe('ContentClient', () => {
   beforeEach(() => {
     localStorage.clear();
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: APP_CONFIG, useValue: { baseUrl: BASE } }],
+      providers: [...provideHttpTesting(), { provide: APP_CONFIG, useValue: { baseUrl: BASE } }],
     });
     client = TestBed.inject(ContentClient);
     backend = TestBed.inject(HttpTestingController);

@@ -1,4 +1,3 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { inject as provided } from 'vitest';
@@ -51,7 +50,6 @@ describe('HttpService against the demo content service', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    TestBed.configureTestingModule({ providers: [provideHttpClient(withFetch())] });
     http = TestBed.inject(HttpService);
   });
 

@@ -1,10 +1,10 @@
-import { provideHttpClient, withXhr } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { articlePath, notesPath, subjectBody, subjectsByLevelPath } from './content-requests';
 import { EARLY_ANSWER_KEY, EarlyAnswer } from './early-answer';
 import { HttpService } from './http.service';
+import { provideHttpTesting } from '../testing/http-testing';
 
 const BASE = 'https://content.test/api/';
 
@@ -14,7 +14,7 @@ describe('HttpService', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    TestBed.configureTestingModule({ providers: [provideHttpClient(withXhr()), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({ providers: provideHttpTesting() });
     service = TestBed.inject(HttpService);
     backend = TestBed.inject(HttpTestingController);
   });
@@ -63,19 +63,40 @@ describe('HttpService', () => {
         'a status outside 200-299',
         (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('{"StatusCode":200}', { status: 500, statusText: 'Server Error' }),
         500,
+        `Http failure response for ${BASE}getArticleDetail?id=1: 500 Server Error`,
       ],
-      ['a body that is no JSON', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('<html>oops</html>'), 0],
-      ['a broken connection', (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error')), 0],
-    ])('fails with an error record on %s', async (_case, answerWith, status) => {
+      [
+        'a body that is no JSON',
+        (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('<html>oops</html>'),
+        0,
+        `The answer of ${BASE}getArticleDetail?id=1 is not JSON`,
+      ],
+      [
+        'a broken connection',
+        (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error')),
+        0,
+        `Http failure response for ${BASE}getArticleDetail?id=1: 0 Unknown Error`,
+      ],
+    ])('fails with an error record on %s', async (_case, answerWith, status, message) => {
       const result = firstValueFrom(service.get(BASE, 'getArticleDetail?id=1'));
       answerWith(backend.expectOne(`${BASE}getArticleDetail?id=1`));
       const error = await result.then(
         () => expect.unreachable('get must fail'),
         (record: unknown) => record,
       );
-      expect(error).toMatchObject({ error: true, status, url: `${BASE}getArticleDetail?id=1` });
+      expect(error).toMatchObject({ error: true, status, message, url: `${BASE}getArticleDetail?id=1` });
       expect(error).not.toHaveProperty('StatusCode');
     });
+  });
+
+  it.each([
+    ['get', (service: HttpService) => service.get(BASE, 'getNotes?code=1')],
+    ['post', (service: HttpService) => service.post(true, BASE, 'getNotes?code=1', {})],
+  ])('%s cancels its request when its subscriber leaves', (_case, send) => {
+    const subscription = send(service).subscribe();
+    const request = backend.expectOne(`${BASE}getNotes?code=1`);
+    subscription.unsubscribe();
+    expect(request.cancelled).toBe(true);
   });
 
   describe('an answer the page asked for early', () => {

@@ -1,7 +1,7 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, defer, from, map, of, throwError } from 'rxjs';
 import { takeEarlyAnswer } from './early-answer';
+import { HTTP_TRANSPORT, HttpFailure } from './http-transport';
 import { ErrorRecord } from './models';
 
 /** The token the school may place on the device; the app itself never writes it. */
@@ -14,11 +14,11 @@ const TOKEN_KEY = 'Token';
  */
 @Injectable({ providedIn: 'root' })
 export class HttpService {
-  private readonly http = inject(HttpClient);
+  private readonly send = inject(HTTP_TRANSPORT);
 
   get(baseUrl: string, path: string): Observable<unknown> {
     const url = baseUrl + path;
-    const asked = this.http.get(url, { responseType: 'text' });
+    const asked = this.send({ method: 'GET', url });
     // The page may have asked for it already (the catalogue of a first start): that answer is
     // taken, at once when it has arrived; when that exchange failed, the request goes out again.
     const body = defer(() => {
@@ -34,21 +34,21 @@ export class HttpService {
 
   post(withHeaders: boolean, baseUrl: string, path: string, body: object): Observable<unknown> {
     const url = baseUrl + path;
-    const options = withHeaders ? { headers: jsonHeaders(), responseType: 'text' as const } : { responseType: 'text' as const };
-    return this.http.post(url, JSON.stringify(body), options).pipe(
+    const headers = withHeaders ? jsonHeaders() : undefined;
+    return this.send({ method: 'POST', url, headers, body: JSON.stringify(body) }).pipe(
       map((text) => decode(text, url)),
       catchError((error: unknown) => of(errorRecord(error, url))),
     );
   }
 }
 
-function jsonHeaders(): HttpHeaders {
-  let headers = new HttpHeaders({
+function jsonHeaders(): Record<string, string> {
+  const headers: Record<string, string> = {
     'content-Type': 'application/json; charset=utf-8',
     Accept: 'application/json',
-  });
+  };
   const token = readToken();
-  if (token) headers = headers.set('Authorization', `Bearer ${token}`);
+  if (token) headers['Authorization'] = `Bearer ${token}`;
   return headers;
 }
 
@@ -87,8 +87,8 @@ export function isFailedExchange(value: unknown): value is ErrorRecord {
 
 export function errorRecord(error: unknown, url: string): ErrorRecord {
   const record: ErrorRecord =
-    error instanceof HttpErrorResponse
-      ? { error: true, status: error.status, message: error.message || 'The exchange failed', url }
+    error instanceof HttpFailure
+      ? { error: true, status: error.status, message: error.message, url }
       : { error: true, status: 0, message: error instanceof Error ? error.message : 'The exchange failed', url };
   failures.add(record);
   return record;

@@ -1,15 +1,14 @@
-import { provideHttpClient, withXhr } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { vi } from 'vitest';
 import { GlobalService } from '../core/global.service';
 import { PROFILE_KEY } from '../core/profile-key';
+import { provideHttpTesting } from './http-testing';
 
-/** What a screen's unit tests start from: the toolkit, and HttpClient on its testing backend. */
+/** What a screen's unit tests start from: the toolkit, and the content client's requests on HttpClient's testing backend. */
 export function screenTestProviders(): (Provider | EnvironmentProviders)[] {
-  return [provideIonicAngular({ mode: 'md' }), provideHttpClient(withXhr()), provideHttpClientTesting()];
+  return [provideIonicAngular({ mode: 'md' }), ...provideHttpTesting()];
 }
 
 /** Leaves exactly `profile` in the store, or nothing for null and undefined. */

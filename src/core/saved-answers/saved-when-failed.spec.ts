@@ -1,5 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 import { APP_CONFIG } from '../../environments/app-config.token';
@@ -7,6 +6,7 @@ import { ContentClient, ContentResult } from '../content-client';
 import { SAVED_ANSWERS, SavedAnswers } from './saved-answers';
 import { ANSWER_LIMIT_MS } from './saved-when-failed';
 import { useFakeIndexedDb } from '../../testing/fake-indexeddb';
+import { provideHttpTesting } from '../../testing/http-testing';
 
 const BASE = 'https://content.test/api/';
 const detail = { StatusCode: 200, SubjectList: [{ Description: 'Saved description' }] };
@@ -34,8 +34,7 @@ describe('content client with saved answers', () => {
     saved = new SavedAnswers(`client-saved-answers-${++dbNumber}`, { now: () => time });
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
+        ...provideHttpTesting(),
         { provide: APP_CONFIG, useValue: { baseUrl: BASE } },
         { provide: SAVED_ANSWERS, useValue: saved },
       ],

@@ -1,5 +1,4 @@
-import { provideHttpClient, withXhr } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavigationExtras, Router, provideRouter, withComponentInputBinding } from '@angular/router';
@@ -11,6 +10,7 @@ import { GlobalService } from '../../core/global.service';
 import { UserSettings } from '../../core/models';
 import { PROFILE_KEY } from '../../core/profile';
 import { SyllabusPage } from './past-papers.page';
+import { provideHttpTesting } from '../../testing/http-testing';
 
 const BASE = 'https://svc.test/api/';
 const profile: UserSettings = {
@@ -66,8 +66,7 @@ describe('SyllabusPage', () => {
           withComponentInputBinding(),
         ),
         provideIonicAngular({ mode: 'md' }),
-        provideHttpClient(withXhr()),
-        provideHttpClientTesting(),
+        ...provideHttpTesting(),
         { provide: APP_CONFIG, useValue: { baseUrl: BASE } },
         { provide: GlobalService, useValue: global },
         { provide: NavController, useValue: { navigateForward } },

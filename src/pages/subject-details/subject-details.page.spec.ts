@@ -1,5 +1,4 @@
-import { provideHttpClient, withXhr } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { APP_CONFIG } from '../../environments/app-config.token';
@@ -7,6 +6,7 @@ import { GlobalService } from '../../core/global.service';
 import { UserSettings } from '../../core/models';
 import { PROFILE_KEY } from '../../core/profile';
 import { SubjectDetailsPage } from './subject-details.page';
+import { provideHttpTesting } from '../../testing/http-testing';
 
 const BASE = 'https://svc.test/api/';
 const profile: UserSettings = {
@@ -51,8 +51,7 @@ describe('SubjectDetailsPage', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(withXhr()),
-        provideHttpClientTesting(),
+        ...provideHttpTesting(),
         { provide: APP_CONFIG, useValue: { baseUrl: BASE } },
         { provide: GlobalService, useValue: global },
         { provide: NavController, useValue: { navigateForward } },
