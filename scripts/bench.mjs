@@ -62,7 +62,7 @@ async function main() {
     return 0;
   }
   const executablePath = chromiumPath();
-  const { browserDir, statsFile, statsBrowserDir, referenceDirs } = buildApp(options.appDir, options);
+  const { browserDir, statsFile, statsBrowserDir, referenceDirs, roundsDir } = buildApp(options.appDir, options);
   const service = await contentService();
   const warnings = [...service.warnings];
   const reference = { cold: ['coldRuns', 5], lighthouse: ['lighthouseRuns', 5], tap: ['taps', 20], memory: ['rounds', 100] };
@@ -98,7 +98,10 @@ async function main() {
         () => measureLighthouse({ ...common, runs: options.lighthouseRuns }),
       ],
       tap: [`tap cost (2 x ${options.taps} taps)`, () => measureTapCost({ ...common, taps: options.taps })],
-      memory: [`memory (${options.rounds} rounds)`, () => measureMemory({ ...common, rounds: options.rounds })],
+      memory: [
+        `memory (${options.rounds} rounds, ours and the blank starter's)`,
+        () => measureMemory({ ...common, roundsDir, rounds: options.rounds }),
+      ],
       offline: [
         `offline (2 screens x ${options.offlineRuns} runs)`,
         () => measureOffline({ ...common, browserDir, runs: options.offlineRuns }),

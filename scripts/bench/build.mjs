@@ -11,6 +11,8 @@ const NG = resolve('node_modules/@angular/cli/bin/ng.js');
 const REFERENCES_WORKSPACE = resolve('scripts/bench/references');
 /** The reference apps (projects of the references/ workspace) and what the table calls them. */
 export const REFERENCES = { starter: "the toolkit's blank starter", minimal: 'a minimal Angular app' };
+/** The blank starter with the pages of the memory rounds: what the toolkit alone keeps over them. */
+export const ROUNDS_REFERENCE = 'rounds';
 
 function ngBuild(args, env, cwd) {
   const result = spawnSync(process.execPath, [NG, 'build', ...args], {
@@ -38,12 +40,13 @@ export function buildApp(appDir, { build }) {
     );
     if (buildRelease(['--configuration', 'e2e', '--output-path', appDir]) !== 0) throw new Error('The build of the app failed.');
     ngBuild(['--configuration', 'e2e', '--output-path', statsDir, '--stats-json'], { NG_BUILD_OPTIMIZE_CHUNKS: '0' });
-    for (const name of Object.keys(REFERENCES))
+    for (const name of [...Object.keys(REFERENCES), ROUNDS_REFERENCE])
       ngBuild([name, '--output-path', resolve(referencesDir, name)], BUILD_ENV, REFERENCES_WORKSPACE);
   }
-  for (const dir of [browserDir, ...Object.values(referenceDirs)]) {
+  const roundsDir = join(referencesDir, ROUNDS_REFERENCE, 'browser');
+  for (const dir of [browserDir, ...Object.values(referenceDirs), roundsDir]) {
     if (!existsSync(join(dir, 'index.html'))) throw new Error(`${dir}/index.html is missing: run once without --no-build.`);
   }
   if (!existsSync(statsFile)) throw new Error(`${statsFile} is missing: run once without --no-build.`);
-  return { browserDir, statsFile, statsBrowserDir: join(statsDir, 'browser'), referenceDirs };
+  return { browserDir, statsFile, statsBrowserDir: join(statsDir, 'browser'), referenceDirs, roundsDir };
 }

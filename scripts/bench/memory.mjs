@@ -1,9 +1,13 @@
 // Memory over many rounds of home → subject details → past papers → viewer → back, back, back:
 // the JS heap after a forced garbage collection, after the first round and after the last, and
-// what grew, split into the warm-up (to round 25) and the rounds after it.
+// what grew, split into the warm-up (to round 25) and the rounds after it. The same rounds on
+// the toolkit's blank starter with those four pages show what the engine and the toolkit alone
+// add over them.
 import { SCREENS, cardOf, openHome, pastPapersButton, pressBack, waitShown } from './app-steps.mjs';
-import { launchChromium } from './browser.mjs';
+import { PHONE, launchChromium } from './browser.mjs';
 import { codeChange, snapshotCode } from './heap-code.mjs';
+import { probeScript } from './page-probes.mjs';
+import { appServer } from './services.mjs';
 
 /** The end of the warm-up: the engine's tiers have seen most of the rounds' functions by then. */
 const WARM_UP_ROUNDS = 25;
@@ -48,52 +52,75 @@ function part(from, to, before, after) {
   return { from, to, growthBytes, code, restGrowthBytes: growthBytes - code.codeBytes - code.dependencyListBytes };
 }
 
-export async function measureMemory({ executablePath, appUrl, profile, subject, rounds }) {
-  const browser = await launchChromium(executablePath);
-  try {
-    const { context, page, errors } = await openHome(browser, appUrl, profile);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('HeapProfiler.enable');
-    // The side menu loads a few seconds after the first screen: once, so not part of the growth.
-    await page.locator('ion-menu').waitFor({ state: 'attached', timeout: 30_000 });
-    const started = Date.now();
+/** The starter's home, with the card the rounds open. */
+async function openStarterHome(browser, url) {
+  const context = await browser.newContext({ ...PHONE, baseURL: url });
+  await context.addInitScript(probeScript);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto('/home');
+  await waitShown(page, SCREENS.homeCard, "the starter's home showed no card");
+  return { context, page, errors };
+}
+
+/** `rounds` rounds on an opened home; the heap and its code read after round 1, 25 and the last. */
+async function heapOverRounds({ context, page, errors }, subject, rounds) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  const started = Date.now();
+  await round(page, subject);
+  const first = await point(cdp);
+  const split = Math.min(WARM_UP_ROUNDS, rounds);
+  let atSplit = first;
+  let last = first;
+  // A few points between show whether the heap levels off or keeps rising.
+  const every = Math.max(1, Math.round(rounds / 4));
+  const curve = [{ round: 1, usedBytes: first.usage.usedBytes }];
+  for (let done = 2; done <= rounds; done++) {
     await round(page, subject);
-    const first = await point(cdp);
-    const split = Math.min(WARM_UP_ROUNDS, rounds);
-    let atSplit = first;
-    let last = first;
-    // A few points between show whether the heap levels off or keeps rising.
-    const every = Math.max(1, Math.round(rounds / 4));
-    const curve = [{ round: 1, usedBytes: first.usage.usedBytes }];
-    for (let done = 2; done <= rounds; done++) {
-      await round(page, subject);
-      if (done % 10 === 0) process.stdout.write('.');
-      const at = done === split || done === rounds ? await point(cdp) : undefined;
-      if (done === split) atSplit = at;
-      if (done === rounds) last = at;
-      if (done % every === 0 || done === rounds) curve.push({ round: done, usedBytes: (at?.usage ?? (await heap(cdp))).usedBytes });
-    }
-    process.stdout.write('\n');
-    const secondsPerRound = Number(((Date.now() - started) / 1000 / rounds).toFixed(2));
-    await context.close();
-    const whole = part(1, rounds, first, last);
-    return {
-      rounds,
-      afterFirstRound: first.usage,
-      afterLastRound: last.usage,
-      growthBytes: whole.growthBytes,
-      growthPercent: Number(((whole.growthBytes / first.usage.usedBytes) * 100).toFixed(1)),
-      growthPerRoundBytes: rounds > 1 ? Math.round(whole.growthBytes / (rounds - 1)) : 0,
-      compiledCodeGrowthBytes: whole.code.codeBytes,
-      otherGrowthBytes: whole.growthBytes - whole.code.codeBytes,
-      // The warm-up and the rounds after it, each with what its code growth was.
-      parts: [part(1, split, first, atSplit), part(split, rounds, atSplit, last)].filter((entry) => entry.to > entry.from),
-      codeAfterLastRound: last.code,
-      curve,
-      secondsPerRound,
-      pageErrors: errors,
-    };
+    if (done % 10 === 0) process.stdout.write('.');
+    const at = done === split || done === rounds ? await point(cdp) : undefined;
+    if (done === split) atSplit = at;
+    if (done === rounds) last = at;
+    if (done % every === 0 || done === rounds) curve.push({ round: done, usedBytes: (at?.usage ?? (await heap(cdp))).usedBytes });
+  }
+  process.stdout.write('\n');
+  const secondsPerRound = Number(((Date.now() - started) / 1000 / rounds).toFixed(2));
+  await context.close();
+  const whole = part(1, rounds, first, last);
+  return {
+    rounds,
+    afterFirstRound: first.usage,
+    afterLastRound: last.usage,
+    growthBytes: whole.growthBytes,
+    growthPercent: Number(((whole.growthBytes / first.usage.usedBytes) * 100).toFixed(1)),
+    growthPerRoundBytes: rounds > 1 ? Math.round(whole.growthBytes / (rounds - 1)) : 0,
+    compiledCodeGrowthBytes: whole.code.codeBytes,
+    otherGrowthBytes: whole.growthBytes - whole.code.codeBytes,
+    // The warm-up and the rounds after it, each with what its code growth was.
+    parts: [part(1, split, first, atSplit), part(split, rounds, atSplit, last)].filter((entry) => entry.to > entry.from),
+    codeAfterLastRound: last.code,
+    curve,
+    secondsPerRound,
+    pageErrors: errors,
+  };
+}
+
+export async function measureMemory({ executablePath, appUrl, roundsDir, profile, subject, rounds }) {
+  const browser = await launchChromium(executablePath);
+  const starterServer = await appServer(roundsDir);
+  try {
+    const home = await openHome(browser, appUrl, profile);
+    // The side menu loads a few seconds after the first screen: once, so not part of the growth.
+    await home.page.locator('ion-menu').waitFor({ state: 'attached', timeout: 30_000 });
+    const ours = await heapOverRounds(home, subject, rounds);
+    const starter = await heapOverRounds(await openStarterHome(browser, starterServer.url), { name: 'Physics' }, rounds);
+    return { ...ours, starter, oursToStarter: ratio(ours.growthBytes, starter.growthBytes) };
   } finally {
+    await starterServer.close();
     await browser.close();
   }
 }
+
+const ratio = (ours, reference) => (reference > 0 ? Number((ours / reference).toFixed(2)) : null);

@@ -131,6 +131,20 @@ function memoryPartLine({ from, to, growthBytes, code, restGrowthBytes }) {
   ];
 }
 
+/** The same rounds on the blank starter with those pages: what the engine and the toolkit alone add. */
+function starterLines({ starter, oursToStarter }) {
+  if (!starter) return [];
+  return [
+    [
+      "blank starter's",
+      `${kib(starter.growthBytes)} growth`,
+      `compiled code ${kib(starter.compiledCodeGrowthBytes)}, other objects ${kib(starter.otherGrowthBytes)}; same rounds, its own pages; ${starter.secondsPerRound} s a round`,
+    ],
+    ...(starter.parts ?? []).map(memoryPartLine),
+    ['ours / starter', `${oursToStarter}x`, 'growth over the same rounds, same run'],
+  ];
+}
+
 function memoryPart(memory) {
   if (failed(memory)) return `Memory\n  ${reason(memory)}`;
   const { afterFirstRound: first, afterLastRound: last } = memory;
@@ -150,6 +164,7 @@ function memoryPart(memory) {
         ...(memory.parts ?? []).map(memoryPartLine),
         ...(memory.parts?.length ? [PARTS_LEGEND] : []),
         ['heap by round', memory.curve.map((point) => `${point.round}: ${mib(point.usedBytes)}`).join(', ')],
+        ...starterLines(memory),
       ],
       [16, 18],
     )
