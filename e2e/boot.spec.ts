@@ -13,17 +13,17 @@ test.describe('the built app', () => {
     expect(errors).toEqual([]);
   });
 
-  test("the app's script asks to be compiled whole while it downloads", async ({ page, request }) => {
-    const scripts: string[] = [];
-    page.on('request', (sent) => {
-      if (sent.resourceType() === 'script') scripts.push(sent.url());
-    });
-    await openApp(page, '/');
-    await expect(page).toHaveURL(/\/setting$/);
-    const entry = scripts.find((url) => /\/main-[^/]*\.js$/.test(url));
-    expect(entry, 'the app script was requested').toBeDefined();
-    // V8 reads the hint only as the file's first line.
-    expect((await (await request.get(entry!)).text()).split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad');
+  test("the app's script and the first screens' chunks ask to be compiled whole while they download", async ({ request }) => {
+    const page = await (await request.get('/')).text();
+    const plan = /<script type="application\/json" id="first-screen-plan">([^<]*)<\/script>/.exec(page);
+    expect(plan, 'index.html carries the plan').not.toBeNull();
+    const { entry, screens } = JSON.parse(plan![1]) as { entry: string; screens: Record<string, string[]> };
+    const files = [...new Set([entry, ...Object.values(screens).flat()])];
+    expect(files.length).toBeGreaterThan(2);
+    for (const file of files) {
+      // V8 reads the hint only as the file's first line.
+      expect((await (await request.get(`/${file}`)).text()).split('\n', 1)[0], file).toBe('//# allFunctionsCalledOnLoad');
+    }
   });
 
   const profile: StoredProfile = { name: 'Ada', level: 'oLevel', subjects: [{ name: 'Physics', isChecked: true, code: '5054' }] };

@@ -48,7 +48,7 @@ export function buildApp(args, env = {}) {
   const browserDir = existsSync(join(base, 'index.html')) ? base : join(base, 'browser');
   const { entry, files } = writePreloads(browserDir, statsFile);
   console.log(`First screens' files in the plan of ${join(browserDir, 'index.html')}: ${files.length} files`);
-  hintCompileAll(browserDir, entry);
+  for (const file of [entry, ...files]) hintCompileAll(browserDir, file);
   if (!statsWanted) rmSync(statsFile);
   return 0;
 }

@@ -1,8 +1,9 @@
 // V8 compiles most functions of a script only when they are first called, on the page's main
 // thread, which at start is the busiest thread there is. With this comment at the top of a file,
 // V8 compiles all of its functions while the file downloads, on a background thread. The app's
-// own script is nearly all run at start (framework, toolkit, frame, router), so it carries the
-// comment; the screens' chunks do not (measured: no gain).
+// own script is nearly all run at start (framework, toolkit, frame, router), and so are the two
+// first screens' chunks, which arrive before it: they all carry the comment. The other screens'
+// chunks do not: much of their code runs only on a later tap, if ever.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { restateHashes } from './service-worker-list.mjs';
