@@ -36,14 +36,17 @@ async function inPage(page, what, fn, arg) {
   }
 }
 
+/** Home at phone size, with `profile` stored first when one is given (the reference apps need none). */
 export async function openHome(browser, appUrl, profile) {
   const context = await browser.newContext({ ...PHONE, baseURL: appUrl });
   await context.addInitScript(probeScript);
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto('/favicon.svg');
-  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [PROFILE_KEY, JSON.stringify(profile)]);
+  if (profile) {
+    await page.goto('/favicon.svg');
+    await page.evaluate(([key, value]) => localStorage.setItem(key, value), [PROFILE_KEY, JSON.stringify(profile)]);
+  }
   await page.goto('/home');
   await inPage(
     page,

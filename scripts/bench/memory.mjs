@@ -4,9 +4,8 @@
 // the toolkit's blank starter with those four pages show what the engine and the toolkit alone
 // add over them.
 import { SCREENS, cardOf, openHome, pastPapersButton, pressBack, waitShown } from './app-steps.mjs';
-import { PHONE, launchChromium } from './browser.mjs';
+import { launchChromium } from './browser.mjs';
 import { codeChange, snapshotCode } from './heap-code.mjs';
-import { probeScript } from './page-probes.mjs';
 import { appServer } from './services.mjs';
 
 /** The end of the warm-up: the engine's tiers have seen most of the rounds' functions by then. */
@@ -50,18 +49,6 @@ function part(from, to, before, after) {
   const growthBytes = after.usage.usedBytes - before.usage.usedBytes;
   const code = codeChange(before.code, after.code);
   return { from, to, growthBytes, code, restGrowthBytes: growthBytes - code.codeBytes - code.dependencyListBytes };
-}
-
-/** The starter's home, with the card the rounds open. */
-async function openStarterHome(browser, url) {
-  const context = await browser.newContext({ ...PHONE, baseURL: url });
-  await context.addInitScript(probeScript);
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto('/home');
-  await waitShown(page, SCREENS.homeCard, "the starter's home showed no card");
-  return { context, page, errors };
 }
 
 /** `rounds` rounds on an opened home; the heap and its code read after round 1, 25 and the last. */
@@ -115,7 +102,7 @@ export async function measureMemory({ executablePath, appUrl, roundsDir, profile
     // The side menu loads a few seconds after the first screen: once, so not part of the growth.
     await home.page.locator('ion-menu').waitFor({ state: 'attached', timeout: 30_000 });
     const ours = await heapOverRounds(home, subject, rounds);
-    const starter = await heapOverRounds(await openStarterHome(browser, starterServer.url), { name: 'Physics' }, rounds);
+    const starter = await heapOverRounds(await openHome(browser, starterServer.url), { name: 'Physics' }, rounds);
     return { ...ours, starter, oursToStarter: ratio(ours.growthBytes, starter.growthBytes) };
   } finally {
     await starterServer.close();
