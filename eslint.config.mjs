@@ -2,6 +2,24 @@
 import angular from 'angular-eslint';
 import tseslint from 'typescript-eslint';
 import js from '@eslint/js';
+import boundaries from 'eslint-plugin-boundaries';
+
+// The layers, outermost first. A file may import from its own element and from the layers below
+// its own; a page never imports another page. Tests and the test helpers may import anything;
+// src/main.ts, which starts the app, belongs to no layer.
+const LAYERS = [
+  { type: 'app', pattern: 'src/app' },
+  { type: 'page', pattern: 'src/pages/*' },
+  { type: 'feature', pattern: 'src/features/*' },
+  { type: 'shared', pattern: 'src/shared' },
+  { type: 'core', pattern: 'src/core' },
+  { type: 'environments', pattern: 'src/environments' },
+  { type: 'testing', pattern: 'src/testing' },
+];
+const below = (type) =>
+  LAYERS.slice(LAYERS.findIndex((layer) => layer.type === type) + 1)
+    .map((layer) => layer.type)
+    .filter((t) => t !== 'testing');
 
 export default tseslint.config(
   { ignores: ['www/**', 'www-*/**', '.angular/**', 'android/**', 'ios/**', 'bench-results/**', 'test-results/**', 'node_modules/**'] },
@@ -16,6 +34,38 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts'],
+    plugins: { boundaries },
+    settings: {
+      'boundaries/elements': LAYERS,
+      'boundaries/files': [{ pattern: ['**/*.spec.ts', '**/*.testing.ts', 'src/test-setup.ts'], category: 'test' }],
+      'import/resolver': { node: { extensions: ['.ts', '.mjs'] } },
+    },
+    rules: {
+      'boundaries/dependencies': [
+        'error',
+        {
+          default: 'disallow',
+          message: '{{ from.element.type }} code may not import {{ to.element.type }} code: see CONTRIBUTING.md, "Layers"',
+          policies: [
+            { from: { file: { categories: 'test' } }, allow: { to: { element: { type: '*' } } } },
+            { from: { element: { type: 'testing' } }, allow: { to: { element: { type: '*' } } } },
+            { from: { element: { type: 'app' } }, allow: { to: { element: { types: below('app') } } } },
+            { from: { element: { type: 'page' } }, allow: { to: { element: { types: below('page') } } } },
+            // The frame's own component, which screens tell what address they show.
+            {
+              from: { element: { type: 'page' } },
+              allow: { to: { element: { type: 'app', fileInternalPath: 'frame/app.component.ts' } } },
+            },
+            { from: { element: { type: 'feature' } }, allow: { to: { element: { types: ['feature', ...below('feature')] } } } },
+            { from: { element: { type: 'shared' } }, allow: { to: { element: { types: below('shared') } } } },
+            { from: { element: { type: 'core' } }, allow: { to: { element: { types: below('core') } } } },
+          ],
+        },
       ],
     },
   },

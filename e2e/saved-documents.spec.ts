@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
 import { CONTENT_SERVICE } from '../playwright.config';
-import { REFUSALS } from '../src/core/saved-documents/saved-document';
+import { REFUSALS } from '../src/features/saved-documents/saved-document';
 import { VIEWER_MESSAGES } from '../src/pages/saved-viewer/viewer-messages';
 import { unnamedControls } from './accessibility-checks';
 import { StoredProfile, deviceCalls, openApp, watchErrors, appErrors } from './support';

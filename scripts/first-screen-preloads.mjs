@@ -1,5 +1,5 @@
 // The first screens' code, written into a built index.html from the build's own stats: its inline
-// script asks for the code of the screen the start opens (src/app/first-screen-hints.ts) before
+// script asks for the code of the screen the start opens (src/app/start/first-screen-hints.ts) before
 // the app's script has arrived. Without that the browser learns of a screen's code only once the
 // app has started, and of that code's imports only once it has arrived, a round trip each.
 import { readFileSync, writeFileSync } from 'node:fs';

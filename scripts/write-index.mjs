@@ -29,12 +29,16 @@ async function loadModule(file) {
 }
 
 /**
- * The inline script of the index pages: src/app/first-screen-hints.ts and what it imports, in
+ * The inline script of the index pages: src/app/start/first-screen-hints.ts and what it imports, in
  * one small function run as the page's head is parsed.
  */
 export function firstScreenHintsScript() {
   const { outputFiles } = buildSync({
-    stdin: { contents: "import { hintFromPage } from './src/app/first-screen-hints';\nhintFromPage();", resolveDir: '.', loader: 'ts' },
+    stdin: {
+      contents: "import { hintFromPage } from './src/app/start/first-screen-hints';\nhintFromPage();",
+      resolveDir: '.',
+      loader: 'ts',
+    },
     bundle: true,
     format: 'iife',
     minify: true,
@@ -53,7 +57,7 @@ export function scriptHash(script) {
 /** Each index page as it should read. */
 export async function indexPages() {
   const { contentSecurityPolicy } = await loadModule('src/environments/content-security-policy.ts');
-  const { subjectsByLevelPath } = await loadModule('src/core/catalogue-path.ts');
+  const { subjectsByLevelPath } = await loadModule('src/core/content/catalogue-path.ts');
   const template = readFileSync(TEMPLATE, 'utf8');
   for (const slot of ['{{CONTENT_SECURITY_POLICY}}', '{{FIRST_SCREEN_PLAN}}', '{{FIRST_SCREEN_HINTS}}'])
     if (!template.includes(slot)) throw new Error(`${TEMPLATE} has no ${slot}`);

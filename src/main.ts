@@ -1,14 +1,14 @@
 import { enableProdMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
-import { AppComponent } from './app/app.component';
+import { AppComponent } from './app/frame/app.component';
 import { appConfig } from './app/app.config';
 import { routes } from './app/app.routes';
 import { environment } from './environments/environment';
-import { preloadFirstScreen } from './app/first-screen';
-import { profileStoredNow } from './app/first-screen-hints';
-import { startIonic } from './app/provide-ionic';
-import { followColourScheme } from './app/colour-scheme';
-import { listenForNewVersion } from './app/new-version';
+import { preloadFirstScreen } from './app/start/first-screen';
+import { profileStoredNow } from './app/start/first-screen-hints';
+import { startIonic } from './app/start/provide-ionic';
+import { followColourScheme } from './app/start/colour-scheme';
+import { listenForNewVersion } from './app/start/new-version';
 
 if (environment.production) enableProdMode();
 // The first screen's code first (index.html has asked for it and for its data already): the

@@ -1,4 +1,4 @@
-// Search latency: the home search's index and matching (src/core/search), bundled as the app
+// Search latency: the home search's index and matching (src/features/search), bundled as the app
 // uses them, over 5,000 items in this machine's Chromium, one search per keystroke of typed
 // queries. The reference is a plain lower-case substring filter over the same items, run in the
 // same page, so the ratio holds from machine to machine.
@@ -21,7 +21,7 @@ const QUERIES = [
 async function bundle() {
   const result = await build({
     stdin: {
-      contents: "export { SearchIndex } from './src/core/search/search-index';",
+      contents: "export { SearchIndex } from './src/features/search/search-index';",
       resolveDir: process.cwd(),
       sourcefile: 'search-bench-entry.ts',
       loader: 'ts',

@@ -12,11 +12,13 @@ import {
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { NavController } from '@ionic/angular/nav-controller';
-import { DeviceService } from '../core/device.service';
-import { provideIonic } from './provide-ionic';
+import { DeviceService } from '../core/device/device.service';
+import { provideIonic } from './start/provide-ionic';
 import { routes } from './app.routes';
-import { SETTINGS_ADDRESS, openFirstScreen } from './first-screen';
-import { WellFormedUrlHandlingStrategy, WellFormedUrlSerializer } from './well-formed-addresses';
+import { SETTINGS_ADDRESS, openFirstScreen } from './start/first-screen';
+import { SUBJECT_HEAD_START } from '../shared/idle-preloading';
+import { prepareFirstOpen } from './start/first-open';
+import { WellFormedUrlHandlingStrategy, WellFormedUrlSerializer } from './start/well-formed-addresses';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -34,6 +36,7 @@ export const appConfig: ApplicationConfig = {
     // A navigation that fails never leaves the router stuck: the next tap works.
     { provide: UrlHandlingStrategy, useClass: WellFormedUrlHandlingStrategy },
     { provide: UrlSerializer, useClass: WellFormedUrlSerializer },
+    { provide: SUBJECT_HEAD_START, useValue: prepareFirstOpen },
     // The first screen is opened in the task after the one that started the app: on a slow phone
     // the two together would be one long task. On a phone a profile the web view lost is put
     // back from the phone's preferences first, so the guard and the first screen see it.
@@ -46,7 +49,7 @@ export const appConfig: ApplicationConfig = {
         const injector = inject(Injector);
         const open = () => openFirstScreen(router, () => void nav.navigateForward(SETTINGS_ADDRESS, { replaceUrl: true }));
         if (!inject(DeviceService).isNative) return () => setTimeout(open);
-        const restore = () => import('../core/profile-backup').then(({ ProfileBackup }) => injector.get(ProfileBackup).restore());
+        const restore = () => import('../core/store/profile-backup').then(({ ProfileBackup }) => injector.get(ProfileBackup).restore());
         return () => setTimeout(() => void restore().finally(open));
       },
     },

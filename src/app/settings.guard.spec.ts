@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Route, Router, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { GlobalService } from '../core/global.service';
+import { GlobalService } from '../core/store/global.service';
 import { routes } from './app.routes';
 
 @Component({ template: '' })

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { CanActivateFn } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { GlobalService } from '../core/global.service';
-import { PROFILE_KEY, isStoredProfile } from '../core/profile-key';
+import { GlobalService } from '../core/store/global.service';
+import { PROFILE_KEY, isStoredProfile } from '../core/store/profile-key';
 
 /** Home opens only while a profile is stored; otherwise the student is sent to the settings. */
 @Injectable({ providedIn: 'root' })

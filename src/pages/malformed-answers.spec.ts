@@ -5,12 +5,12 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import * as fc from 'fast-check';
 import { Observable, defer, throwError } from 'rxjs';
-import { AppComponent } from '../app/app.component';
+import { AppComponent } from '../app/frame/app.component';
 import { routes } from '../app/app.routes';
 import { APP_CONFIG } from '../environments/app-config.token';
-import { DeviceService } from '../core/device.service';
-import { GlobalService } from '../core/global.service';
-import { HttpService } from '../core/http.service';
+import { DeviceService } from '../core/device/device.service';
+import { GlobalService } from '../core/store/global.service';
+import { HttpService } from '../core/http/http.service';
 import { QuitRuleService } from './home/quit-rule';
 import { answerWithoutData, malformedProfile, successWithEmptyLists, successWithJunkRecords } from '../testing/malformed';
 

@@ -2,7 +2,7 @@ import { HttpClient, HttpErrorResponse, provideHttpClient, withXhr } from '@angu
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider, inject } from '@angular/core';
 import { catchError, throwError } from 'rxjs';
-import { HTTP_TRANSPORT, HttpFailure, HttpTransport } from '../core/http-transport';
+import { HTTP_TRANSPORT, HttpFailure, HttpTransport } from '../core/http/http-transport';
 
 /**
  * The content client's requests on HttpClient's testing backend, so that a spec answers them

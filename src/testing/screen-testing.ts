@@ -2,8 +2,8 @@ import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { vi } from 'vitest';
-import { GlobalService } from '../core/global.service';
-import { PROFILE_KEY } from '../core/profile-key';
+import { GlobalService } from '../core/store/global.service';
+import { PROFILE_KEY } from '../core/store/profile-key';
 import { provideHttpTesting } from './http-testing';
 
 /** What a screen's unit tests start from: the toolkit, and the content client's requests on HttpClient's testing backend. */

@@ -4,13 +4,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { APP_CONFIG } from '../../environments/app-config.token';
-import { TimerStartComponent } from '../../core/exam-timer/timer-start.component';
-import { SafeFrameComponent } from '../../core/safe-frame.component';
-import { DocumentEntry, SaveDocumentComponent } from '../../core/save-document/save-document.component';
-import { handedItem } from '../../core/study/open-item';
-import { RecentService } from '../../core/study/recent';
-import { StudyItem } from '../../core/study/study-item';
-import { viewerAddress } from '../../core/viewer-address';
+import { TimerStartComponent } from '../../features/exam-timer/timer-start.component';
+import { SafeFrameComponent } from '../../shared/ui/safe-frame/safe-frame.component';
+import { DocumentEntry, SaveDocumentComponent } from '../../features/saved-documents/save-document/save-document.component';
+import { handedItem } from '../../features/study-records/open-item';
+import { RecentService } from '../../features/study-records/recent';
+import { StudyItem } from '../../features/study-records/study-item';
+import { viewerAddress } from './viewer-address';
 
 /** The overlay covers the viewer for this long, however fast the document arrives. */
 export const OVERLAY_MS = 2000;

@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { FRAME_PERMISSIONS } from '../../core/safe-frame';
+import { FRAME_PERMISSIONS } from '../../shared/ui/safe-frame/safe-frame';
 import { openGuide, texts } from './guide.testing';
 
 /** One answer holding documents of several folders, books and a video. */

@@ -1,20 +1,20 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { SaveDocumentComponent } from '../../core/save-document/save-document.component';
+import { SaveDocumentComponent } from '../../features/saved-documents/save-document/save-document.component';
 import { IonContent } from '@ionic/angular/ion-content';
 import { APP_CONFIG } from '../../environments/app-config.token';
-import { ContentClient } from '../../core/content-client';
-import { DocumentCard, DocumentListComponent } from '../../core/document-list.component';
-import { BOOKS_FOLDER, VIDEO_FOLDER } from '../../core/guide-folders';
-import { GlobalService } from '../../core/global.service';
-import { withLoader } from '../../core/loader';
-import { GuideBook, GuideDocument, GuideListAnswer, UserSettings } from '../../core/models';
-import { readSubjectStart } from '../../core/profile';
-import { SafeFrameComponent } from '../../core/safe-frame.component';
-import { itemRoute } from '../../core/study/open-item';
-import { StarToggleComponent } from '../../core/study/star-toggle.component';
-import { StudyItem } from '../../core/study/study-item';
+import { ContentClient } from '../../core/content/content-client';
+import { DocumentCard, DocumentListComponent } from '../../shared/ui/document-list/document-list.component';
+import { BOOKS_FOLDER, VIDEO_FOLDER } from '../../core/content/guide-folders';
+import { GlobalService } from '../../core/store/global.service';
+import { withLoader } from '../../core/store/loader';
+import { GuideBook, GuideDocument, GuideListAnswer, UserSettings } from '../../core/content/models';
+import { readSubjectStart } from '../../core/store/profile';
+import { SafeFrameComponent } from '../../shared/ui/safe-frame/safe-frame.component';
+import { itemRoute } from '../../features/study-records/open-item';
+import { StarToggleComponent } from '../../features/study-records/star-toggle.component';
+import { StudyItem } from '../../features/study-records/study-item';
 import { capitalizeWords, valueMatch } from '../../core/values';
-import { OfflineCopyComponent } from '../../core/offline/offline-copy.component';
+import { OfflineCopyComponent } from '../../features/offline/offline-copy.component';
 
 /** The video case keeps the indicator up while the frame loads behind it. */
 export const VIDEO_LOADER_DELAY_MS = 3000;

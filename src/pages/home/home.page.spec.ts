@@ -3,7 +3,7 @@ import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { mdTransitionAnimation } from '@ionic/core/components';
-import { AppComponent } from '../../app/app.component';
+import { AppComponent } from '../../app/frame/app.component';
 import { HomePage } from './home.page';
 import { QuitRuleService } from './quit-rule';
 

@@ -2,17 +2,16 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { mdTransitionAnimation } from '@ionic/core/components';
-import { AppComponent } from '../../app/app.component';
-import { preloadWhenIdle } from '../../app/idle-preloading';
-import { GlobalService } from '../../core/global.service';
-import { SubjectEntry, UserSettings } from '../../core/models';
-import { readProfile } from '../../core/profile';
-import { StatusTapTopDirective } from '../../core/status-tap-top.directive';
+import { AppComponent } from '../../app/frame/app.component';
+import { SUBJECT_HEAD_START, preloadWhenIdle } from '../../shared/idle-preloading';
+import { GlobalService } from '../../core/store/global.service';
+import { SubjectEntry, UserSettings } from '../../core/content/models';
+import { readProfile } from '../../core/store/profile';
+import { StatusTapTopDirective } from '../../shared/ui/status-tap-top.directive';
 import { removeDash } from '../../core/values';
-import { prepareFirstOpen } from '../subject-details/first-open';
 import { QuitRuleService } from './quit-rule';
 import { RecentListComponent } from './recent-list.component';
-import { SearchBoxComponent } from './search/search-box.component';
+import { SearchBoxComponent } from '../../features/search/search-box/search-box.component';
 
 /** Greets the student and lists the chosen subjects, each opening its details. */
 @Component({
@@ -45,7 +44,7 @@ export class HomePage {
   constructor() {
     inject(QuitRuleService).attach();
     // A card opens the details screen: the first tap should not wait for its code.
-    preloadWhenIdle(prepareFirstOpen);
+    preloadWhenIdle(inject(SUBJECT_HEAD_START));
   }
 
   ionViewWillEnter(): void {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { Subscription } from 'rxjs';
-import { DeviceService, QUIT_RULE_PRIORITY } from '../../core/device.service';
+import { DeviceService, QUIT_RULE_PRIORITY } from '../../core/device/device.service';
 import { QuitRuleService, quitsOnBack } from './quit-rule';
 
 describe('quitsOnBack', () => {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { DefaultUrlSerializer, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
-import { DeviceService, QUIT_RULE_PRIORITY } from '../../core/device.service';
+import { DeviceService, QUIT_RULE_PRIORITY } from '../../core/device/device.service';
 
 const serializer = new DefaultUrlSerializer();
 

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { itemRoute } from '../../core/study/open-item';
-import { RecentEntry, RecentService } from '../../core/study/recent';
-import { itemKey } from '../../core/study/study-item';
+import { itemRoute } from '../../features/study-records/open-item';
+import { RecentEntry, RecentService } from '../../features/study-records/recent';
+import { itemKey } from '../../features/study-records/study-item';
 import { removeDash } from '../../core/values';
 import { openedWhen } from './opened-when';
 

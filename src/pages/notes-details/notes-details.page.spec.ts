@@ -2,8 +2,8 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { APP_CONFIG } from '../../environments/app-config.token';
-import { DeviceService } from '../../core/device.service';
-import { FRAME_PERMISSIONS } from '../../core/safe-frame';
+import { DeviceService } from '../../core/device/device.service';
+import { FRAME_PERMISSIONS } from '../../shared/ui/safe-frame/safe-frame';
 import { recordLoader, screenTestProviders } from '../../testing/screen-testing';
 import { NotesDetailsPage } from './notes-details.page';
 

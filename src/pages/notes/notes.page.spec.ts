@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { vi } from 'vitest';
 import { APP_CONFIG } from '../../environments/app-config.token';
-import { UserSettings } from '../../core/models';
+import { UserSettings } from '../../core/content/models';
 import { recordLoader, screenTestProviders, storeProfile } from '../../testing/screen-testing';
 import { NotesPage } from './notes.page';
 

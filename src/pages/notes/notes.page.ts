@@ -4,17 +4,17 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ContentClient } from '../../core/content-client';
-import { GlobalService } from '../../core/global.service';
-import { withLoader } from '../../core/loader';
-import { Identifier, NoteEntry, NotesPaper, UserSettings } from '../../core/models';
-import { readSubjectStart } from '../../core/profile';
+import { ContentClient } from '../../core/content/content-client';
+import { GlobalService } from '../../core/store/global.service';
+import { withLoader } from '../../core/store/loader';
+import { Identifier, NoteEntry, NotesPaper, UserSettings } from '../../core/content/models';
+import { readSubjectStart } from '../../core/store/profile';
 import { removeDash, valueMatch } from '../../core/values';
-import { itemRoute } from '../../core/study/open-item';
-import { StarToggleComponent } from '../../core/study/star-toggle.component';
-import { StudyItem } from '../../core/study/study-item';
-import { articleSegment, notesOfPaper } from './notes-of-paper';
-import { OfflineCopyComponent } from '../../core/offline/offline-copy.component';
+import { itemRoute } from '../../features/study-records/open-item';
+import { StarToggleComponent } from '../../features/study-records/star-toggle.component';
+import { StudyItem } from '../../features/study-records/study-item';
+import { articleSegment, notesOfPaper } from '../../core/content/notes-of-paper';
+import { OfflineCopyComponent } from '../../features/offline/offline-copy.component';
 
 interface NoteCard {
   title: string;

@@ -1,4 +1,4 @@
-import { PastPaper } from '../../core/models';
+import { PastPaper } from '../../core/content/models';
 import { valueMatch } from '../../core/values';
 
 /** The papers filed under a year, in their given order; years compare by value match. */

@@ -6,9 +6,9 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { APP_CONFIG } from '../../environments/app-config.token';
-import { GlobalService } from '../../core/global.service';
-import { UserSettings } from '../../core/models';
-import { PROFILE_KEY } from '../../core/profile';
+import { GlobalService } from '../../core/store/global.service';
+import { UserSettings } from '../../core/content/models';
+import { PROFILE_KEY } from '../../core/store/profile';
 import { SyllabusPage } from './past-papers.page';
 import { provideHttpTesting } from '../../testing/http-testing';
 

@@ -1,21 +1,21 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { SaveDocumentComponent } from '../../core/save-document/save-document.component';
+import { SaveDocumentComponent } from '../../features/saved-documents/save-document/save-document.component';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { ContentClient } from '../../core/content-client';
-import { DocumentCard, DocumentListComponent } from '../../core/document-list.component';
-import { GlobalService } from '../../core/global.service';
-import { withLoader } from '../../core/loader';
-import { Identifier, PastPaper, PastPaperFolder, UserSettings } from '../../core/models';
-import { readSubjectStart } from '../../core/profile';
+import { ContentClient } from '../../core/content/content-client';
+import { DocumentCard, DocumentListComponent } from '../../shared/ui/document-list/document-list.component';
+import { GlobalService } from '../../core/store/global.service';
+import { withLoader } from '../../core/store/loader';
+import { Identifier, PastPaper, PastPaperFolder, UserSettings } from '../../core/content/models';
+import { readSubjectStart } from '../../core/store/profile';
 import { capitalizeWords } from '../../core/values';
-import { StarToggleComponent } from '../../core/study/star-toggle.component';
-import { itemRoute } from '../../core/study/open-item';
-import { StudyItem } from '../../core/study/study-item';
+import { StarToggleComponent } from '../../features/study-records/star-toggle.component';
+import { itemRoute } from '../../features/study-records/open-item';
+import { StudyItem } from '../../features/study-records/study-item';
 import { papersOfFolder } from './papers-of-folder';
-import { OfflineCopyComponent } from '../../core/offline/offline-copy.component';
+import { OfflineCopyComponent } from '../../features/offline/offline-copy.component';
 
 export const PAGE_TITLE = 'Past papers';
 

@@ -1,4 +1,4 @@
-import { LegalDocument, SchoolContacts, section } from '../../core/legal-document';
+import { LegalDocument, SchoolContacts, section } from '../../shared/ui/legal-document/legal-document';
 
 // Bold stretches stand between "**" pairs (see `paragraph`).
 export function privacyPolicy({ website, email }: SchoolContacts): LegalDocument {

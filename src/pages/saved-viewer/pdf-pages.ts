@@ -1,4 +1,4 @@
-import { outsideLink } from '../../core/outside-link';
+import { outsideLink } from '../../core/device/outside-link';
 import { piecesToMark } from './find-hits';
 import { PDFDocumentProxy, PDFPageProxy, PageViewport, RenderTask, TextLayer } from './pdf-engine';
 

@@ -1,4 +1,4 @@
-import { SavedDocument } from '../../core/saved-documents/saved-document';
+import { SavedDocument } from '../../features/saved-documents/saved-document';
 import { OTHER_DOCUMENTS, groupBySubject, totalLine } from './saved-groups';
 
 const saved = (name: string, subject: string, folder = '2023'): SavedDocument => ({

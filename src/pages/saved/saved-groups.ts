@@ -1,4 +1,4 @@
-import { SavedDocument, formatSize } from '../../core/saved-documents/saved-document';
+import { SavedDocument, formatSize } from '../../features/saved-documents/saved-document';
 import { capitalizeWords } from '../../core/values';
 
 export interface SavedCard {

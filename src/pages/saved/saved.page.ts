@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
-import { SavedDocumentsService } from '../../core/saved-documents/saved-documents.service';
+import { SavedDocumentsService } from '../../features/saved-documents/saved-documents.service';
 import { SavedCard, groupBySubject, totalLine } from './saved-groups';
 
 /** The documents kept on this device, by subject; works with no network at all. */

@@ -1,4 +1,4 @@
-import { CatalogueSubject, SubjectEntry, UserSettings } from '../../core/models';
+import { CatalogueSubject, SubjectEntry, UserSettings } from '../../core/content/models';
 import { profileToSave, subjectChoices } from './subject-choices';
 
 const profileWith = (...names: string[]): UserSettings => ({

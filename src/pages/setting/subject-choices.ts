@@ -1,4 +1,4 @@
-import { CatalogueSubject, SubjectEntry, UserSettings } from '../../core/models';
+import { CatalogueSubject, SubjectEntry, UserSettings } from '../../core/content/models';
 
 /**
  * One check-list row per catalogue subject, in catalogue order. A row is ticked when the

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import { groupBy, subjectTitle } from '../../core/study/item-groups';
-import { itemRoute } from '../../core/study/open-item';
-import { StarToggleComponent } from '../../core/study/star-toggle.component';
-import { StarredService } from '../../core/study/starred';
-import { KIND_LABELS, StudyItem, itemKey } from '../../core/study/study-item';
+import { groupBy, subjectTitle } from '../../features/study-records/item-groups';
+import { itemRoute } from '../../features/study-records/open-item';
+import { StarToggleComponent } from '../../features/study-records/star-toggle.component';
+import { StarredService } from '../../features/study-records/starred';
+import { KIND_LABELS, StudyItem, itemKey } from '../../features/study-records/study-item';
 
 /** Everything the student starred, by subject, each opening in one tap. */
 @Component({

@@ -1,4 +1,4 @@
-import { SubjectDetail } from '../../core/models';
+import { SubjectDetail } from '../../core/content/models';
 import { getSVG, subjectButtons } from './subject-buttons';
 
 const svg = (file: string) => `assets/imgs/svg/${file}`;

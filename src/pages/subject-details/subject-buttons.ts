@@ -1,5 +1,11 @@
-import { BOOKS_FOLDER, STUDENT_GUIDE_FOLDER, SUPPORT_FOLDER, SYLLABUS_FOLDER, TEACHER_GUIDE_FOLDER } from '../../core/guide-folders';
-import { GuideBook, GuideFolder, SubjectDetail } from '../../core/models';
+import {
+  BOOKS_FOLDER,
+  STUDENT_GUIDE_FOLDER,
+  SUPPORT_FOLDER,
+  SYLLABUS_FOLDER,
+  TEACHER_GUIDE_FOLDER,
+} from '../../core/content/guide-folders';
+import { GuideBook, GuideFolder, SubjectDetail } from '../../core/content/models';
 import { capitalizeWords, isSet } from '../../core/values';
 
 const ICONS = 'assets/imgs/svg/';

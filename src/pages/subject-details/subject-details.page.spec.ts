@@ -2,9 +2,9 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { APP_CONFIG } from '../../environments/app-config.token';
-import { GlobalService } from '../../core/global.service';
-import { UserSettings } from '../../core/models';
-import { PROFILE_KEY } from '../../core/profile';
+import { GlobalService } from '../../core/store/global.service';
+import { UserSettings } from '../../core/content/models';
+import { PROFILE_KEY } from '../../core/store/profile';
 import { SubjectDetailsPage } from './subject-details.page';
 import { provideHttpTesting } from '../../testing/http-testing';
 

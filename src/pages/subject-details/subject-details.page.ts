@@ -2,17 +2,17 @@ import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ContentClient } from '../../core/content-client';
-import { GlobalService } from '../../core/global.service';
-import { closesLoader } from '../../core/loader';
-import { GuideBook, GuideFolder, SubjectDetail, UserSettings } from '../../core/models';
-import { readSubjectStart } from '../../core/profile';
-import { injectFrameAddress } from '../../core/safe-frame';
-import { SafeFrameComponent } from '../../core/safe-frame.component';
+import { ContentClient } from '../../core/content/content-client';
+import { GlobalService } from '../../core/store/global.service';
+import { closesLoader } from '../../core/store/loader';
+import { GuideBook, GuideFolder, SubjectDetail, UserSettings } from '../../core/content/models';
+import { readSubjectStart } from '../../core/store/profile';
+import { injectFrameAddress } from '../../shared/ui/safe-frame/safe-frame';
+import { SafeFrameComponent } from '../../shared/ui/safe-frame/safe-frame.component';
 import { isSet } from '../../core/values';
 import { afterPaintWhenIdle } from './after-paint';
 import { ResourceButton, getSVG, subjectButtons } from './subject-buttons';
-import { OfflineCopyComponent, olderCopy } from '../../core/offline/offline-copy.component';
+import { OfflineCopyComponent, olderCopy } from '../../features/offline/offline-copy.component';
 
 export { BUTTON_ICONS } from './subject-buttons';
 

@@ -1,0 +1,146 @@
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, NavigationError, Router } from '@angular/router';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonSplitPane } from '@ionic/angular/ion-split-pane';
+import { NavController } from '@ionic/angular/nav-controller';
+import { filter, take } from 'rxjs';
+import { DeviceService } from '../../core/device/device.service';
+import { ExamTimerBarComponent } from '../../features/exam-timer/exam-timer-bar.component';
+import { MenuController } from '../ionic/menu-controller';
+import { IonRouterOutlet } from '../ionic/router-outlet';
+import { AppUpdatesComponent } from './app-updates.component';
+import { FrameBackComponent } from './frame-back.component';
+import { SideMenuComponent } from './side-menu.component';
+
+export const THEME_COLOUR = '#e11950';
+
+/** How long after the first screen the side menu loads: clear of the busy start of a slow phone. */
+const MENU_DELAY_MS = 3000;
+/** From this width the side menu stands beside the screens (the split pane's "when"). */
+const SPLIT_LAYOUT = '(min-width: 992px)';
+/** The longest a wide screen waits for its side menu before it shows the screen regardless. */
+const MENU_WAIT_MS = 2000;
+
+/** The root: side menu, header bar, the screen area and footer bar around the current screen. */
+@Component({
+  selector: 'app-root',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonApp, IonSplitPane, IonRouterOutlet, SideMenuComponent, AppUpdatesComponent, FrameBackComponent, ExamTimerBarComponent],
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
+})
+export class AppComponent {
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  private readonly menu = inject(MenuController);
+  private readonly device = inject(DeviceService);
+
+  /** True shows the side menu and header bar; false removes them (not merely hides). */
+  readonly hideHeader = signal(false);
+  /** True shows the footer bar; false removes it. */
+  readonly hideFooter = signal(false);
+
+  /**
+   * The bars are built in the task after the first screen is shown (or the first navigation
+   * failed): before it, they would hold up that screen on a slow phone, and a first start would
+   * build them for the settings screen, which removes them again.
+   */
+  protected readonly frameBuilt = signal(false);
+
+  protected readonly outlet = viewChild(IonRouterOutlet);
+
+  /**
+   * Wide enough for the split layout: there the menu loads at once, and the screens wait for it,
+   * so that they do not move aside when it comes. On a phone it is closed anyway and waits.
+   */
+  protected readonly wide = matchMedia(SPLIT_LAYOUT).matches;
+  /** The menu is in place (or was waited for long enough). */
+  protected readonly menuIn = signal(false);
+
+  constructor() {
+    this.hideHeader.set(false);
+    this.hideFooter.set(false);
+    this.initializeApp();
+    if (this.wide) {
+      this.menuWanted.set(true);
+      setTimeout(() => this.menuIn.set(true), MENU_WAIT_MS);
+    }
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd || event instanceof NavigationError),
+        take(1),
+        takeUntilDestroyed(),
+      )
+      .subscribe((event) => {
+        if (event instanceof NavigationError) this.screenShown();
+        setTimeout(
+          () =>
+            whenIdle(() => {
+              this.menuWanted.set(true);
+              this.afterStart.set(true);
+            }),
+          MENU_DELAY_MS,
+        );
+      });
+  }
+
+  /** A screen has been shown (its transition is over). */
+  protected screenShown(): void {
+    if (!this.frameBuilt()) setTimeout(() => this.frameBuilt.set(true));
+  }
+
+  initializeApp(): void {
+    void this.device.ready().then(async () => {
+      await this.device.setStatusBar(THEME_COLOUR);
+      await this.device.hideSplash();
+    });
+    this.getUrl(this.router.url);
+  }
+
+  /** The frame is removed on the settings screen and present everywhere else. */
+  getUrl(url: string): void {
+    const framed = !url.includes('/setting');
+    this.hideHeader.set(framed);
+    this.hideFooter.set(framed);
+  }
+
+  /** Resolves once the side menu, which loads after the first screen, is ready. */
+  private markMenuLoaded: () => void = () => undefined;
+  private readonly menuLoaded = new Promise<void>((resolve) => (this.markMenuLoaded = resolve));
+
+  protected menuReady(): void {
+    this.markMenuLoaded();
+    requestAnimationFrame(() => this.menuIn.set(true));
+  }
+
+  /** The menu loads a while after the first screen has been shown, when the phone is idle, or at once on a tap of its button. */
+  protected readonly menuWanted = signal(false);
+
+  /** Set once with the menu's first load: work that must not weigh on the start may begin. */
+  protected readonly afterStart = signal(false);
+
+  protected async openMenu(): Promise<void> {
+    this.menuWanted.set(true);
+    await this.menuLoaded;
+    await this.menu.open('start');
+  }
+
+  protected open(route: string): void {
+    // A new settings screen each time, as every opening of a route pushes a new screen; the
+    // toolkit would return to a kept one, unchanged, and drop the screens above it.
+    if (route === '/setting') {
+      void import('../ionic/forget-screens').then(({ forgetScreens }) => {
+        forgetScreens(this.outlet(), route);
+        void this.nav.navigateForward(route);
+      });
+    } else {
+      void this.nav.navigateForward(route);
+    }
+  }
+}
+
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 3000 });
+  else setTimeout(work, 200);
+}

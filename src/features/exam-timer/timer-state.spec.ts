@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import {
+  MINUTE_MS,
+  TIMER_RECORD,
+  formatLeft,
+  hasEnded,
+  pauseTimer,
+  restartTimer,
+  resumeTimer,
+  spokenLeft,
+  startTimer,
+  timeLeft,
+  typedMinutes,
+} from './timer-state';
+import { loadRecord, saveRecord } from '../../core/store/stored-record';
+
+const HOUR = 60 * MINUTE_MS;
+
+describe('exam timer arithmetic', () => {
+  it('runs down from its end time, pauses keeping what is left, resumes from there, restarts in full and ends at zero', () => {
+    let state = startTimer('Paper 2', 'https://x/p2.pdf', 90 * MINUTE_MS, 1_000_000);
+    expect(timeLeft(state, 1_000_000 + 30 * MINUTE_MS)).toBe(HOUR);
+
+    state = pauseTimer(state, 1_000_000 + 30 * MINUTE_MS);
+    // Time passing while paused changes nothing; pausing twice neither.
+    expect(timeLeft(state, 1_000_000 + 5 * HOUR)).toBe(HOUR);
+    expect(pauseTimer(state, 9e9)).toBe(state);
+
+    state = resumeTimer(state, 10 * HOUR);
+    expect(state.endsAt).toBe(11 * HOUR);
+    expect(resumeTimer(state, 12 * HOUR)).toBe(state);
+    expect(hasEnded(state, 11 * HOUR - 1)).toBe(false);
+    expect(hasEnded(state, 11 * HOUR)).toBe(true);
+    expect(timeLeft(state, 20 * HOUR)).toBe(0);
+
+    state = restartTimer({ ...state, announced: true }, 20 * HOUR);
+    expect(state).toEqual({
+      paperName: 'Paper 2',
+      ref: 'https://x/p2.pdf',
+      durationMs: 90 * MINUTE_MS,
+      endsAt: 20 * HOUR + 90 * MINUTE_MS,
+    });
+  });
+
+  it.each([
+    [HOUR + 29 * MINUTE_MS + 5_000, '1:29:05', '1 hour 30 minutes'],
+    [9 * MINUTE_MS + 4_001, '9:05', '10 minutes'],
+    [2 * HOUR, '2:00:00', '2 hours'],
+    [1, '0:01', '1 minute'],
+    [0, '0:00', '0 minutes'],
+    [-5, '0:00', '0 minutes'],
+  ])('%d ms left shows as %s and reads as %s', (ms, shown, spoken) => {
+    expect(formatLeft(ms)).toBe(shown);
+    expect(spokenLeft(ms)).toBe(spoken);
+  });
+
+  it.each([
+    ['45', 45],
+    [' 150 ', 150],
+    ['600', 600],
+    ['0', undefined],
+    ['601', undefined],
+    ['1.5', undefined],
+    ['-10', undefined],
+    ['', undefined],
+    ['ten', undefined],
+  ])('minutes typed "%s" give %s', (text, minutes) => {
+    expect(typedMinutes(text)).toBe(minutes);
+  });
+
+  it('keeps the end time across a restart, and a damaged record means no timer', () => {
+    localStorage.clear();
+    const running = startTimer('Paper 1', 'a', HOUR, 5);
+    saveRecord(TIMER_RECORD, running);
+    expect(loadRecord(TIMER_RECORD)).toEqual(running);
+    const damaged = [
+      '{"version":1,"data":{"paperName":"P","ref":"a","durationMs":60000}}',
+      '{"version":1,"data":{"paperName":"P","ref":"a","durationMs":60000,"endsAt":5,"leftMs":5}}',
+      '{"version":1,"data":{"paperName":"P","ref":"a","durationMs":-1,"endsAt":5}}',
+      '{"version":1,"data":{"paperName":"P","ref":"a","durationMs":60000,"endsAt":"soon"}}',
+      '{"version":2,"data":{"paperName":"P","ref":"a","durationMs":60000,"endsAt":5}}',
+      '{"version":1,"data":',
+    ];
+    for (const value of damaged) {
+      localStorage.setItem(TIMER_RECORD.key, value);
+      expect(loadRecord(TIMER_RECORD)).toBeNull();
+    }
+  });
+});
