@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { DEMO_FACTS } from './demo-facts.mjs';
-import { get, post, useService } from './testing.mjs';
+import { exchange, get, post, useService } from './testing.mjs';
 
 const service = useService();
 const O = DEMO_FACTS.olevel;
@@ -183,5 +183,15 @@ describe('requests the service refuses', () => {
     );
     assert.equal(plain.json.StatusCode, 200);
     assert.deepEqual(withToken.json, plain.json);
+  });
+
+  test('a body over 1 MB is answered 413 with a JSON reason, and the service goes on answering', async () => {
+    const big = JSON.stringify({ code: '4024', level: 'olevel', padding: 'x'.repeat(5_000_000) });
+    for (const path of ['/api/SubjectDetail', '/__control/faults']) {
+      const answer = await exchange(service.url, 'POST', path, { body: big, headers: { 'content-type': 'application/json' } });
+      assert.equal(answer.status, 413, path);
+      assert.match(answer.json?.error ?? '', /larger than 1000000 bytes/, path);
+    }
+    assert.equal((await post(service.url, 'SubjectDetail', { code: '4024', level: 'olevel' })).json.StatusCode, 200);
   });
 });

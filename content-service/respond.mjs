@@ -14,20 +14,27 @@ export function send(res, status, type, body, extraHeaders = {}) {
   res.end(buffer);
 }
 
+/** A body over the limit: answered 413 once it has been read to its end. */
+export class BodyTooLarge extends Error {
+  constructor(limit) {
+    super(`The request body is larger than ${limit} bytes`);
+  }
+}
+
+/**
+ * The body as text. Past `limit` the rest is read and dropped, not cut off: a connection closed
+ * on unread bytes is reset, and the client would never see the refusal.
+ */
 export function readBody(req, limit = 1_000_000) {
   return new Promise((resolve, reject) => {
     const chunks = [];
     let size = 0;
     req.on('data', (chunk) => {
       size += chunk.length;
-      if (size > limit) {
-        reject(new Error('Request body too large'));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
+      if (size <= limit) chunks.push(chunk);
+      else chunks.length = 0;
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => (size > limit ? reject(new BodyTooLarge(limit)) : resolve(Buffer.concat(chunks).toString('utf8'))));
     req.on('error', reject);
   });
 }

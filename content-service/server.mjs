@@ -10,7 +10,7 @@ import { FaultRules } from './faults.mjs';
 import { HeldRequests } from './holds.mjs';
 import { RequestLog } from './request-log.mjs';
 import { handleStatic } from './static-routes.mjs';
-import { sendText } from './respond.mjs';
+import { BodyTooLarge, sendJson, sendText } from './respond.mjs';
 
 export const DEFAULT_PORT = 8787;
 
@@ -18,6 +18,7 @@ export function startContentService({ port = DEFAULT_PORT } = {}) {
   const state = { origin: '', rules: new FaultRules(), log: new RequestLog(), held: new HeldRequests() };
   const server = createServer((req, res) => {
     route(req, res, state).catch((error) => {
+      if (error instanceof BodyTooLarge) return sendJson(res, 413, { error: error.message });
       console.error('content service:', error);
       if (!res.headersSent) sendText(res, 500, 'Internal error');
       else res.destroy();

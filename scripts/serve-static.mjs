@@ -31,6 +31,8 @@ const NO_CACHE = new Set(['ngsw.json', 'ngsw-worker.js', 'safety-worker.js', 'ma
 export function serveStatic({ root, port = 0, gzip = false, origin }) {
   // `ng build --output-path X` puts the app into X/browser.
   const base = existsSync(join(root, 'index.html')) ? resolve(root) : resolve(root, 'browser');
+  // The build does not change while it is served: its hashes are made once, on first request.
+  let manifest;
   const server = createServer((req, res) => {
     let pathname;
     try {
@@ -56,7 +58,8 @@ export function serveStatic({ root, port = 0, gzip = false, origin }) {
     if (zip) headers['Content-Encoding'] = 'gzip';
     res.writeHead(200, headers);
     if (origin && COMPRESSIBLE.has(ext)) {
-      const text = basename(file) === 'ngsw.json' ? restateHashes(readFileSync(file, 'utf8'), base, origin) : rewrite(file, origin);
+      const text =
+        basename(file) === 'ngsw.json' ? (manifest ??= restateHashes(readFileSync(file, 'utf8'), base, origin)) : rewrite(file, origin);
       if (zip) {
         const gz = createGzip();
         gz.pipe(res);

@@ -53,6 +53,7 @@ run('lint (layers included)', 'node', ['node_modules/eslint/bin/eslint.js', 'src
 run('format', 'node', ['node_modules/prettier/bin/prettier.cjs', '--check', '.']);
 run('unit tests', 'node', [...ng, 'test', '--watch=false']);
 run('demo content service tests', 'node', ['--test', 'content-service/*.test.mjs']);
+run('the test server', 'node', ['--test', 'scripts/serve-static.test.mjs']);
 run("the bench's heap snapshot reading", 'node', ['--test', 'scripts/bench/*.test.mjs']);
 run('production build', 'node', ['scripts/build.mjs']);
 run('first download size', 'node', ['scripts/check-first-download.mjs', 'www']);
