@@ -14,8 +14,10 @@ import { BodyTooLarge, sendJson, sendText } from './respond.mjs';
 
 export const DEFAULT_PORT = 8787;
 
+const freshRecords = () => ({ rules: new FaultRules(), log: new RequestLog(), held: new HeldRequests(), documentHolds: undefined });
+
 export function startContentService({ port = DEFAULT_PORT } = {}) {
-  const state = { origin: '', rules: new FaultRules(), log: new RequestLog(), held: new HeldRequests() };
+  const state = { origin: '', ...freshRecords() };
   const server = createServer((req, res) => {
     route(req, res, state).catch((error) => {
       if (error instanceof BodyTooLarge) return sendJson(res, 413, { error: error.message });
@@ -37,6 +39,11 @@ export function startContentService({ port = DEFAULT_PORT } = {}) {
       state.origin = `http://127.0.0.1:${address.port}`;
       resolve({
         url: state.origin,
+        /** Forgets every rule, logged request and document hold; held requests go on to their answers. */
+        reset: () => {
+          state.held.releaseWhere(() => true);
+          Object.assign(state, freshRecords());
+        },
         close: () =>
           new Promise((done) => {
             for (const socket of sockets) socket.destroy();

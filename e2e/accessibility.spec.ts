@@ -1,26 +1,28 @@
 import AxeBuilder from '@axe-core/playwright';
-import { Locator, Page, expect, test } from '@playwright/test';
-import { CONTENT_SERVICE_URL, DEMO } from './content-service';
+import { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { contentServiceUrl, DEMO } from './content-service';
 import { layoutFaults, pressUntilFocused, textSizes, unnamedControls } from './accessibility-checks';
 import { StoredProfile, openApp, storedProfile } from './support';
 
 const { full, trickyLink, noResources } = DEMO.olevel;
 const subjects = [full, trickyLink, DEMO.olevel.capitalisedFolders, noResources];
-const profile: StoredProfile = {
+const profile = (): StoredProfile => ({
   name: 'Ada Lovelace',
   level: 'oLevel',
   subjects: subjects.map(({ code, title }) => ({
     name: title,
     isChecked: true,
     code,
-    subjectImage: `${CONTENT_SERVICE_URL}/images/subjects/${title.toLowerCase()}-${code}.svg`,
+    subjectImage: `${contentServiceUrl()}/images/subjects/${title.toLowerCase()}-${code}.svg`,
   })),
-};
-const viewerPath = `/pastPaper-details/${encodeURIComponent(`${CONTENT_SERVICE_URL}/docs/2210-2023-mark-scheme-paper-1.pdf`)}`;
+});
+const viewerPath = () => `/pastPaper-details/${encodeURIComponent(`${contentServiceUrl()}/docs/2210-2023-mark-scheme-paper-1.pdf`)}`;
 
 interface ScreenState {
   name: string;
-  path: string;
+  /** A function where the address names this worker's content service. */
+  path: string | (() => string);
   profile?: StoredProfile | null;
   /** Shows once the screen's answers have arrived. */
   ready: (page: Page) => Locator;
@@ -144,7 +146,8 @@ async function settle(page: Page, screen: ScreenState): Promise<void> {
 }
 
 async function show(page: Page, screen: ScreenState): Promise<void> {
-  await openApp(page, screen.path, screen.profile === undefined ? profile : screen.profile);
+  const path = typeof screen.path === 'string' ? screen.path : screen.path();
+  await openApp(page, path, screen.profile === undefined ? profile() : screen.profile);
   await settle(page, screen);
 }
 

@@ -1,15 +1,23 @@
 /**
- * The demo content service as browser tests see it (on a free port, started by the
- * Playwright config): fault rules per operation (holding answers until released among them),
- * the log of received requests, and facts about the demo data. Browser tests run in parallel against one service, so give every
- * rule and every clearing a match (code, levelId or id) of the subject your test uses.
+ * The demo content service as browser tests see it: this worker's own (started by ./fixtures,
+ * and emptied before each test), with fault rules per operation (holding answers until released
+ * among them), the log of received requests, and facts about the demo data.
  */
 import { expect } from '@playwright/test';
 import { DEMO_FACTS } from '../content-service/demo-facts.mjs';
 
-import { CONTENT_SERVICE } from '../playwright.config';
+let serviceOrigin: string | undefined;
 
-export const CONTENT_SERVICE_URL = CONTENT_SERVICE;
+/** Called by the worker's `contentService` fixture once its service listens (undefined once closed). */
+export function serveContentFrom(origin: string | undefined): void {
+  serviceOrigin = origin;
+}
+
+/** The origin of this worker's demo content service, e.g. "http://127.0.0.1:40123". */
+export function contentServiceUrl(): string {
+  if (!serviceOrigin) throw new Error("No demo content service in this worker: take `test` from './fixtures' and call this inside a test.");
+  return serviceOrigin;
+}
 
 export type Operation = 'SubjectsByLevel' | 'SubjectDetail' | 'GuideList' | 'PastPaperList' | 'getNotes' | 'getArticleDetail';
 export type Identifier = string | number;
@@ -72,7 +80,7 @@ export interface LogFilter extends RequestMatch {
 }
 
 async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${CONTENT_SERVICE_URL}${path}`, {
+  const response = await fetch(`${contentServiceUrl()}${path}`, {
     method,
     headers: body === undefined ? undefined : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -93,7 +101,7 @@ export async function setFault(rule: FaultRule): Promise<void> {
   await call('POST', '/__control/faults', rule);
 }
 
-/** Removes the rules that name every given field; without a match, everyone's rules. */
+/** Removes the rules that name every given field; without a match, all of them. */
 export async function clearFaults(match?: RequestMatch): Promise<number> {
   return (await call<{ removed: number }>('DELETE', `/__control/faults${query(match)}`)).removed;
 }
@@ -107,7 +115,7 @@ export async function lastRequestSeq(): Promise<number> {
   return (await call<{ lastSeq: number }>('GET', '/__control/requests?since=999999999')).lastSeq;
 }
 
-/** Forgets logged requests; prefer a filter (or `since`) so parallel tests keep theirs. */
+/** Forgets the logged requests that `filter` selects (all of them without one). */
 export async function clearRequestLog(filter: LogFilter = {}): Promise<number> {
   return (await call<{ removed: number }>('DELETE', `/__control/requests${query(filter)}`)).removed;
 }
@@ -132,14 +140,16 @@ export async function releaseHeld(match: RequestMatch): Promise<number> {
 
 /** An address of the demo data with this service's origin in place of "{{origin}}". */
 export function withOrigin(address: string): string {
-  return address.replaceAll('{{origin}}', CONTENT_SERVICE_URL);
+  return address.replaceAll('{{origin}}', contentServiceUrl());
 }
 
 /** Facts about the demo data (subject codes and titles per case, article ids, sizes). */
 export const DEMO = {
   ...DEMO_FACTS,
   /** The past paper link with "/", "?", "&", "#" and "%20", as the service sends it. */
-  trickyLink: withOrigin(DEMO_FACTS.trickyLink),
+  get trickyLink() {
+    return withOrigin(DEMO_FACTS.trickyLink);
+  },
   /** The viewer address of the demo service for a document, as the app should build it. */
-  viewerUrl: (documentAddress: string) => `${CONTENT_SERVICE_URL}/gview?embedded=true&url=${encodeURIComponent(documentAddress)}`,
+  viewerUrl: (documentAddress: string) => `${contentServiceUrl()}/gview?embedded=true&url=${encodeURIComponent(documentAddress)}`,
 } as const;

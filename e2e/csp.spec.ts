@@ -1,8 +1,9 @@
-import { CONTENT_SERVICE } from '../playwright.config';
+import { contentServiceUrl } from './content-service';
 import { BUILT_CONTENT_ORIGIN } from '../scripts/e2e-ports.mjs';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { Page, expect, test } from '@playwright/test';
+import { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import type { AppConfig } from '../src/environments/app-config';
 import { environment as development } from '../src/environments/environment.development';
 import { environment as testBuild } from '../src/environments/environment.e2e';
@@ -99,7 +100,7 @@ test.describe('content security policy', () => {
     request,
   }) => {
     // The test build names the service's usual address; the static server swaps in the real one.
-    const served = (await (await request.get('/')).text()).replaceAll(CONTENT_SERVICE, BUILT_CONTENT_ORIGIN);
+    const served = (await (await request.get('/')).text()).replaceAll(contentServiceUrl(), BUILT_CONTENT_ORIGIN);
     expectPolicy(served, testBuild);
     expectPolicy(readFileSync('src/index.html', 'utf8'), release);
     // `ng serve` reloads the page over its own socket.

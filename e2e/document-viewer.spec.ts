@@ -1,8 +1,9 @@
-import { Page, expect, test } from '@playwright/test';
-import { CONTENT_SERVICE } from '../playwright.config';
+import { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { contentServiceUrl } from './content-service';
 import { FRAME_MS, activePage, backPressHeard, openApp, pageNow, runClockUntil, stopClock, StoredProfile, watchErrors } from './support';
 
-const TRICKY_LINK = `${CONTENT_SERVICE}/docs/signed%20paper.pdf?sig=a1&exp=2#page=2`;
+const trickyLink = () => `${contentServiceUrl()}/docs/signed%20paper.pdf?sig=a1&exp=2#page=2`;
 const profile: StoredProfile = {
   name: 'Viewer Tester',
   level: 'oLevel',
@@ -63,7 +64,7 @@ test.describe('document viewer', () => {
   test('the overlay with its 80 px spinner covers for 2000 ms while the hidden frame already loads', async ({ page }) => {
     await stopClock(page);
     await recordOverlays(page);
-    await openApp(page, `/pastPaper-details/${asSegment(TRICKY_LINK)}`, profile);
+    await openApp(page, `/pastPaper-details/${asSegment(trickyLink())}`, profile);
     const started = await untilOverlay(page, 1);
     await expect(overlay(page)).toBeVisible();
     await expect(overlay(page).locator('ion-spinner')).toHaveCSS('width', '80px');
@@ -93,14 +94,14 @@ test.describe('document viewer', () => {
   });
 
   test('a link with "/", "?", "&" and "#" reaches the viewer whole, encoded as one query value', async ({ page }) => {
-    await openApp(page, `/pastPaper-details/${asSegment(TRICKY_LINK)}`, profile);
+    await openApp(page, `/pastPaper-details/${asSegment(trickyLink())}`, profile);
     const src = new URL((await viewerPage(page).locator('iframe').getAttribute('src')) ?? '');
-    expect(`${src.origin}${src.pathname}`).toBe(`${CONTENT_SERVICE}/gview`);
+    expect(`${src.origin}${src.pathname}`).toBe(`${contentServiceUrl()}/gview`);
     expect([...src.searchParams]).toEqual([
       ['embedded', 'true'],
-      ['url', TRICKY_LINK],
+      ['url', trickyLink()],
     ]);
-    await expect(viewerFrame(page).locator('#viewer-url')).toHaveText(TRICKY_LINK);
+    await expect(viewerFrame(page).locator('#viewer-url')).toHaveText(trickyLink());
     await expect(viewerFrame(page).locator('body')).toHaveAttribute('data-document', 'shown');
   });
 

@@ -1,6 +1,7 @@
-import { Page, Request, expect, test } from '@playwright/test';
+import { Page, Request } from '@playwright/test';
+import { expect, test } from './fixtures';
 import {
-  CONTENT_SERVICE_URL,
+  contentServiceUrl,
   DEMO,
   clearFaults,
   heldRequests,
@@ -31,9 +32,9 @@ interface FaultMode {
   effect: Effect;
 }
 
-// Every mode has a subject of its own, so the walks run side by side. Where the answer's lists
-// matter (they stay in the answer under a wrong StatusCode or HTTP status) these are A Level
-// subjects no other test uses; where the fault replaces the whole body, invented codes.
+// Every mode has a subject of its own. Where the answer's lists matter (they stay in the answer
+// under a wrong StatusCode or HTTP status) these are A Level subjects; where the fault replaces
+// the whole body, invented codes.
 const FAILURES: FaultMode[] = [
   { name: 'HTTP status 500', code: 9702, article: 621, effect: { status: 500 } },
   { name: 'StatusCode 404', code: 9618, article: 651, effect: { statusCode: 404 } },
@@ -65,7 +66,7 @@ async function applyFaults(page: Page, mode: FaultMode): Promise<void> {
     await setFault({ operation, code: mode.code, ...mode.effect });
   }
   await setFault({ operation: 'getArticleDetail', id: mode.article, ...mode.effect });
-  // The catalogue is asked by level, which other tests share: this page's requests carry the mode's code too.
+  // The catalogue is asked by level alone: this page's requests carry the mode's code too, for the rules to match.
   await page.route(/\/api\/SubjectsByLevel\?/, (route) => {
     const url = new URL(route.request().url());
     url.searchParams.set('code', String(mode.code));
@@ -91,7 +92,7 @@ class Walk {
     private readonly holds?: FaultMode,
   ) {
     this.errors = watchErrors(page);
-    const toService = (request: Request) => request.url().startsWith(`${CONTENT_SERVICE_URL}/api/`);
+    const toService = (request: Request) => request.url().startsWith(`${contentServiceUrl()}/api/`);
     page.on('request', (request) => {
       if (!toService(request)) return;
       this.sent++;

@@ -1,5 +1,5 @@
-import { CONTENT_SERVICE } from '../playwright.config';
-import { expect, test } from '@playwright/test';
+import { contentServiceUrl } from './content-service';
+import { expect, test } from './fixtures';
 import { activePage, deviceCalls, expectScreen, openApp, pageSettled, StoredProfile, watchErrors } from './support';
 
 const profile: StoredProfile = {
@@ -64,7 +64,7 @@ test.describe('start-up and the app frame', () => {
     await page.locator('ion-menu ion-item', { hasText: 'YouTube' }).click();
     await popup;
     const calls = await deviceCalls(page);
-    expect(calls.at(-1)).toEqual({ action: 'openOutside', value: `${CONTENT_SERVICE}/outside/youtube` });
+    expect(calls.at(-1)).toEqual({ action: 'openOutside', value: `${contentServiceUrl()}/outside/youtube` });
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
   });
@@ -108,8 +108,8 @@ test.describe('start-up and the app frame', () => {
     const link = 'http://127.0.0.1:8788/docs/a b/paper.pdf?sig=x:y&exp=2#page=3';
     await openApp(page, `/pastPaper-details/${encodeURIComponent(link)}`, profile);
     const frame = page.locator('app-document-viewer iframe');
-    await expect(frame).toHaveAttribute('src', `${CONTENT_SERVICE}/gview?embedded=true&url=${encodeURIComponent(link)}`);
+    await expect(frame).toHaveAttribute('src', `${contentServiceUrl()}/gview?embedded=true&url=${encodeURIComponent(link)}`);
     await page.reload();
-    await expect(frame).toHaveAttribute('src', `${CONTENT_SERVICE}/gview?embedded=true&url=${encodeURIComponent(link)}`);
+    await expect(frame).toHaveAttribute('src', `${contentServiceUrl()}/gview?embedded=true&url=${encodeURIComponent(link)}`);
   });
 });

@@ -1,5 +1,6 @@
-import { Page, expect, test } from '@playwright/test';
-import { CONTENT_SERVICE_URL, DEMO, clearFaults, requestLog, setFault, type FaultRule } from './content-service';
+import { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { contentServiceUrl, DEMO, clearFaults, requestLog, setFault, type FaultRule } from './content-service';
 import {
   activePage,
   expectNoLoader,
@@ -31,7 +32,7 @@ const profile: StoredProfile = {
 const screen = (page: Page) => activePage(page);
 const documentNames = (page: Page) => screen(page).locator('.document-card .document-name');
 
-/** The GuideList bodies this page sends (other tests use the same service at the same time). */
+/** The GuideList bodies this page sends. */
 function trackGuideRequests(page: Page): unknown[] {
   const bodies: unknown[] = [];
   page.on('request', (sent) => {
@@ -120,7 +121,7 @@ test.describe('guide screen', () => {
     await screen(page).locator('.document-card').first().click();
     await expect(page).toHaveURL(/\/pastPaper-details\//);
     const segment = new URL(page.url()).pathname.split('/').pop() ?? '';
-    expect(decodeURIComponent(segment)).toBe(`${CONTENT_SERVICE_URL}/docs/4024-guide-teacher-guide-scheme-of-work.pdf`);
+    expect(decodeURIComponent(segment)).toBe(`${contentServiceUrl()}/docs/4024-guide-teacher-guide-scheme-of-work.pdf`);
 
     await pressHardwareBackWhenHeard(page);
     await expect(page).toHaveURL(new RegExp(`/guide/teacher%20guide/${maths.code}$`));
@@ -144,9 +145,9 @@ test.describe('guide screen', () => {
     const covers = tiles.locator('.cover img');
     await expect(covers).toHaveCount(3);
     // The third cover's file name holds a blank; it is joined as it is.
-    await expect(covers.nth(2)).toHaveAttribute('src', `${CONTENT_SERVICE_URL}/uploads/bookImages/4024 revision cards.svg`);
+    await expect(covers.nth(2)).toHaveAttribute('src', `${contentServiceUrl()}/uploads/bookImages/4024 revision cards.svg`);
     for (const cover of await covers.all()) {
-      await expect(cover).toHaveAttribute('src', new RegExp(`^${CONTENT_SERVICE_URL}/uploads/bookImages/4024`));
+      await expect(cover).toHaveAttribute('src', new RegExp(`^${contentServiceUrl()}/uploads/bookImages/4024`));
       await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     }
     await expectNoLoader(page);
@@ -171,7 +172,7 @@ test.describe('guide screen', () => {
     await expect(page).toHaveURL(new RegExp(`/guide/video/${maths.code}$`));
     const frame = screen(page).locator('app-safe-frame.guide-video iframe');
     await runClockUntil(page, async () => (await frame.count()) > 0);
-    await expect(frame).toHaveAttribute('src', `${CONTENT_SERVICE_URL}/videos/mathematics-4024-guide`);
+    await expect(frame).toHaveAttribute('src', `${contentServiceUrl()}/videos/mathematics-4024-guide`);
     // The frame is there, and loading, while the indicator is still up.
     await expectIndicatorHeld3000ms(page, started);
     await expect(frame).toBeVisible();

@@ -1,19 +1,23 @@
-import { CONTENT_SERVICE_URL } from './content-service';
+import { contentServiceUrl } from './content-service';
 import AxeBuilder from '@axe-core/playwright';
-import { Page, expect, test } from '@playwright/test';
+import { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { StoredProfile, activePage, deviceCalls, openApp, pageSettled, pressHardwareBackWhenHeard, watchErrors } from './support';
 
-const SERVICE = CONTENT_SERVICE_URL;
-
-const profile: StoredProfile = {
+const profile = (): StoredProfile => ({
   name: 'Ada Lovelace',
   level: 'oLevel',
   subjects: [
-    { name: 'Physics', isChecked: true, code: 5054, subjectImage: `${SERVICE}/images/subjects/physics-5054.svg` },
-    { name: 'Computer-Science', isChecked: true, code: 2210, subjectImage: `${SERVICE}/images/subjects/computer-science-2210.svg` },
-    { name: 'Chemistry', isChecked: true, code: 'chem5070', subjectImage: `${SERVICE}/images/subjects/chemistry-chem5070.svg` },
+    { name: 'Physics', isChecked: true, code: 5054, subjectImage: `${contentServiceUrl()}/images/subjects/physics-5054.svg` },
+    {
+      name: 'Computer-Science',
+      isChecked: true,
+      code: 2210,
+      subjectImage: `${contentServiceUrl()}/images/subjects/computer-science-2210.svg`,
+    },
+    { name: 'Chemistry', isChecked: true, code: 'chem5070', subjectImage: `${contentServiceUrl()}/images/subjects/chemistry-chem5070.svg` },
   ],
-};
+});
 
 const home = (page: Page) => page.locator('app-home');
 const cards = (page: Page) => home(page).locator('.subject-card');
@@ -28,13 +32,13 @@ async function pressBack(page: Page): Promise<void> {
 test.describe('home screen', () => {
   test('greets by name and shows one card per stored subject in stored order, with its picture', async ({ page }) => {
     const errors = watchErrors(page);
-    await openApp(page, '/', profile);
+    await openApp(page, '/', profile());
     await expect(home(page).locator('h1')).toHaveText(/Welcome\s+Ada Lovelace/);
     await expect(home(page).locator('h1 b')).toHaveText('Ada Lovelace');
     await expect(cards(page).locator('.subject-name')).toHaveText(['Physics', 'Computer Science', 'Chemistry']);
     const pictures = cards(page).locator('img');
     await expect(pictures).toHaveCount(3);
-    for (const [index, subject] of profile.subjects.entries()) {
+    for (const [index, subject] of profile().subjects.entries()) {
       await expect(pictures.nth(index)).toHaveAttribute('alt', subject.name);
       await expect(pictures.nth(index)).toHaveAttribute('src', subject.subjectImage ?? '');
       await expect.poll(() => pictures.nth(index).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
@@ -47,7 +51,7 @@ test.describe('home screen', () => {
     [2, 'chem5070'],
   ] as const) {
     test(`a tap on card ${index + 1} opens the details of subject ${code}`, async ({ page }) => {
-      await openApp(page, '/home', profile);
+      await openApp(page, '/home', profile());
       await cards(page).nth(index).click();
       await expect(page).toHaveURL(new RegExp(`/subject-details/${code}$`));
     });
@@ -55,8 +59,10 @@ test.describe('home screen', () => {
 
   test('a picture that cannot be loaded shows the subject name in its place', async ({ page }) => {
     const broken: StoredProfile = {
-      ...profile,
-      subjects: [{ name: 'Lost-Subject', isChecked: true, code: 1, subjectImage: `${SERVICE}/images/subjects/no-such-picture.svg` }],
+      ...profile(),
+      subjects: [
+        { name: 'Lost-Subject', isChecked: true, code: 1, subjectImage: `${contentServiceUrl()}/images/subjects/no-such-picture.svg` },
+      ],
     };
     await openApp(page, '/home', broken);
     await expect(cards(page).getByRole('img', { name: 'Lost-Subject' })).toHaveText('Lost-Subject');
@@ -64,7 +70,7 @@ test.describe('home screen', () => {
   });
 
   test('passes an accessibility scan; each card is one button named after its subject', async ({ page }) => {
-    await openApp(page, '/home', profile);
+    await openApp(page, '/home', profile());
     await expect(home(page).getByRole('button', { name: 'Computer Science' })).toBeVisible();
     // The picture's alternative text is the subject's name, so it repeats the card's text by design.
     const scan = await new AxeBuilder({ page }).include('app-home').disableRules(['image-redundant-alt']).analyze();
@@ -73,7 +79,7 @@ test.describe('home screen', () => {
 
   test('a long list scrolls under the frame to its last card, clear of the home button; a status bar tap goes up', async ({ page }) => {
     const many: StoredProfile = {
-      ...profile,
+      ...profile(),
       subjects: Array.from({ length: 9 }, (_, index) => ({ name: `Subject-${index + 1}`, isChecked: true, code: index + 1 })),
     };
     await openApp(page, '/home', many);
@@ -104,7 +110,7 @@ test.describe('home screen', () => {
   });
 
   test('a card shows that it is pressed while the finger is on it', async ({ page }) => {
-    await openApp(page, '/home', profile);
+    await openApp(page, '/home', profile());
     const tap = cards(page).first().getByRole('button');
     const pressTint = () => tap.evaluate((button) => getComputedStyle(button, '::after').backgroundColor);
     await expect(tap).toBeVisible();
@@ -128,7 +134,7 @@ test.describe('home screen', () => {
 
 test.describe('the back button', () => {
   test('on home it quits the app, also while the side menu is open', async ({ page }) => {
-    await openApp(page, '/home', profile);
+    await openApp(page, '/home', profile());
     await expect(cards(page)).toHaveCount(3);
     await pressBack(page);
     expect(await quits(page)).toBe(1);
@@ -160,7 +166,7 @@ test.describe('the back button', () => {
 
   test('on a subject whose code and name hold "setting" and "home" it goes back to home instead of quitting', async ({ page }) => {
     const tricky: StoredProfile = {
-      ...profile,
+      ...profile(),
       subjects: [
         { name: 'Home-Economics', isChecked: true, code: 'setting' },
         { name: 'Settings-Lab', isChecked: true, code: 'home' },
@@ -181,7 +187,7 @@ test.describe('the back button', () => {
   });
 
   test('on the privacy policy it goes back one screen', async ({ page }) => {
-    await openApp(page, '/home', profile);
+    await openApp(page, '/home', profile());
     await page.getByRole('button', { name: 'Open menu' }).click();
     await page.locator('ion-menu ion-item', { hasText: 'Privacy Policy' }).click();
     await expect(page).toHaveURL(/\/privacy-policy$/);

@@ -1,6 +1,7 @@
-import { CONTENT_SERVICE } from '../playwright.config';
+import { contentServiceUrl } from './content-service';
 import AxeBuilder from '@axe-core/playwright';
-import { Page, expect, test } from '@playwright/test';
+import { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { activePage, deviceCalls, expectNoLoader, openApp, pageSettled, pressHardwareBack, StoredProfile, watchErrors } from './support';
 
 const profile: StoredProfile = {
@@ -12,7 +13,7 @@ const profile: StoredProfile = {
 /** Cuts the content service off and records every attempt to reach it. */
 async function cutContentService(page: Page): Promise<string[]> {
   const attempts: string[] = [];
-  await page.route(`${CONTENT_SERVICE}/**`, (route) => {
+  await page.route(`${contentServiceUrl()}/**`, (route) => {
     attempts.push(route.request().url());
     return route.abort();
   });
@@ -90,7 +91,7 @@ test.describe('legal documents', () => {
       const popups: string[] = [];
       context.on('page', (opened) => popups.push(opened.url()));
       const callsBefore = await deviceCalls(page);
-      for (const text of [new URL(CONTENT_SERVICE).host, 'support@tarnwick.com']) {
+      for (const text of [new URL(contentServiceUrl()).host, 'support@tarnwick.com']) {
         const bold = screen.locator('strong', { hasText: text }).first();
         await bold.scrollIntoViewIfNeeded();
         await bold.tap();

@@ -1,4 +1,5 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { clearFaults, DEMO, heldRequests, releaseHeld, setFault, waitUntilHeld } from './content-service';
 import { activePage, expectNoLoader, goInApp, openApp, pageNow, runClockUntil, stopClock, StoredProfile } from './support';
 

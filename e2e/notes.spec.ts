@@ -1,5 +1,6 @@
-import { Page, Request, expect, test } from '@playwright/test';
-import { CONTENT_SERVICE_URL, DEMO, clearFaults, releaseHeld, setFault, waitUntilHeld } from './content-service';
+import { Page, Request } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { contentServiceUrl, DEMO, clearFaults, releaseHeld, setFault, waitUntilHeld } from './content-service';
 import { activePage, deviceCalls, expectNoLoader, openApp, pressHardwareBackWhenHeard, StoredProfile, watchErrors } from './support';
 
 const { full, emptyBookList, noPastPapers, notesEdgeCases } = DEMO.olevel;
@@ -23,7 +24,7 @@ const articleScreen = (page: Page) => page.locator('ion-router-outlet > app-note
 const cardTitles = (page: Page) => notesScreen(page).locator('.note-card .note-title');
 const selectedPaper = (page: Page) => notesScreen(page).locator('ion-select .select-text');
 
-/** The API requests this page sends for one operation (other tests share the service). */
+/** The API requests this page sends for one operation. */
 function track(page: Page, operation: string): URL[] {
   const sent: URL[] = [];
   page.on('request', (request: Request) => {
@@ -86,7 +87,7 @@ test.describe('notes list', () => {
     await expect(cardTitles(page).first()).toHaveCSS('text-transform', 'uppercase');
     await expect(notesScreen(page).locator('h1')).toHaveCSS('text-transform', 'uppercase');
     const picture = notesScreen(page).locator('.note-card img').first();
-    await expect(picture).toHaveAttribute('src', `${CONTENT_SERVICE_URL}/images/notes/201.svg`);
+    await expect(picture).toHaveAttribute('src', `${contentServiceUrl()}/images/notes/201.svg`);
     const card = await notesScreen(page).locator('.note-card').first().boundingBox();
     const box = await notesScreen(page).locator('.note-picture').first().boundingBox();
     expect(box && card && Math.abs(box.width - card.width / 3)).toBeLessThan(2);
@@ -150,7 +151,7 @@ test.describe('note article', () => {
     await expect(frames(page)).toHaveCount(0);
 
     await pane(page, 'Videos').click();
-    const addresses = [1, 2, 3].map((k) => `${CONTENT_SERVICE_URL}/videos/4024-lesson-101-${k}`);
+    const addresses = [1, 2, 3].map((k) => `${contentServiceUrl()}/videos/4024-lesson-101-${k}`);
     await expect(frames(page)).toHaveCount(3);
     expect(await frames(page).evaluateAll((all) => all.map((frame) => frame.getAttribute('src')))).toEqual(addresses);
     await expect(articleScreen(page).locator('.article-body')).toHaveCount(0);
@@ -209,7 +210,7 @@ test.describe('note article', () => {
     await link.click();
     await expect
       .poll(async () => (await deviceCalls(page)).filter((call) => call.action === 'openOutside'))
-      .toEqual([{ action: 'openOutside', value: `${CONTENT_SERVICE_URL}/docs/4024-2023-paper-1-multiple-choice.pdf` }]);
+      .toEqual([{ action: 'openOutside', value: `${contentServiceUrl()}/docs/4024-2023-paper-1-multiple-choice.pdf` }]);
     await expect(page).toHaveURL(new RegExp(`/notes-details/${DEMO.articles.long}$`));
     await expect(articleScreen(page).locator('h1')).toHaveText('Solving Quadratic Equations');
   });

@@ -1,10 +1,10 @@
-import { BrowserContext, Page, Route, expect, test } from '@playwright/test';
-import { CONTENT_SERVICE_URL, clearFaults, setFault } from './content-service';
+import { BrowserContext, Page, Route } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { contentServiceUrl, clearFaults, setFault } from './content-service';
 import { StoredProfile, activePage, appErrors, expectNoLoader, openApp, savedAnswerCount, savedAnswers, watchErrors } from './support';
 
-// The demo service's fault rules are shared by every test that runs at the same time, and every
-// demo subject is some other test's: the tests cut the service in their own browser context,
-// and the service's own fault modes are set only where no other test asks (Economics' details).
+// The tests cut the service in their own browser context; the service's own fault modes are
+// used for Economics' details.
 const MATHS = { code: 4024, name: 'Mathematics' };
 const PHYSICS = { code: 5054, name: 'Physics' };
 const ECONOMICS = { code: 2281, name: 'Economics' };
@@ -17,7 +17,7 @@ const profile: StoredProfile = {
 
 /** Every request to the content service from this context fails as a dropped connection would. */
 async function cutHere(context: BrowserContext): Promise<void> {
-  await context.route(`${CONTENT_SERVICE_URL}/api/**`, (route) => route.abort('connectionreset'));
+  await context.route(`${contentServiceUrl()}/api/**`, (route) => route.abort('connectionreset'));
 }
 
 const OFFLINE_LINE = /^Offline copy from \d{1,2} [A-Z][a-z]{2}, \d{2}:\d{2}$/;
@@ -33,7 +33,7 @@ interface Screen {
 }
 
 async function firstArticle(code: number | string): Promise<number | string> {
-  const answer = (await (await fetch(`${CONTENT_SERVICE_URL}/api/getNotes?code=${code}`)).json()) as { Notes: { ID: number | string }[] };
+  const answer = (await (await fetch(`${contentServiceUrl()}/api/getNotes?code=${code}`)).json()) as { Notes: { ID: number | string }[] };
   return answer.Notes[0].ID;
 }
 
@@ -59,7 +59,7 @@ async function cutEachWay(context: BrowserContext): Promise<void> {
     getArticleDetail: (route) => route.fulfill({ status: 503, body: '' }),
     SubjectsByLevel: (route) => route.abort('connectionrefused'),
   };
-  await context.route(`${CONTENT_SERVICE_URL}/api/**`, (route) => {
+  await context.route(`${contentServiceUrl()}/api/**`, (route) => {
     const operation = new URL(route.request().url()).pathname.split('/').pop() ?? '';
     return (failures[operation] ?? ((other: Route) => other.abort()))(route);
   });

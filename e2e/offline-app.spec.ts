@@ -1,17 +1,18 @@
-import { Page, expect, test } from '@playwright/test';
-import { CONTENT_SERVICE_URL } from './content-service';
+import { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { contentServiceUrl } from './content-service';
 import { StoredProfile, activePage, appErrors, expectNoLoader, openApp, savedAnswerCount, watchErrors } from './support';
 
 test.use({ serviceWorkers: 'allow' });
 
-const profile: StoredProfile = {
+const profile = (): StoredProfile => ({
   name: 'Offline Reader',
   level: 'oLevel',
   subjects: [
-    { name: 'Physics', isChecked: true, code: 5054, subjectImage: `${CONTENT_SERVICE_URL}/images/subjects/physics-5054.svg` },
-    { name: 'Chemistry', isChecked: true, code: 'chem5070', subjectImage: `${CONTENT_SERVICE_URL}/images/subjects/chemistry-chem5070.svg` },
+    { name: 'Physics', isChecked: true, code: 5054, subjectImage: `${contentServiceUrl()}/images/subjects/physics-5054.svg` },
+    { name: 'Chemistry', isChecked: true, code: 'chem5070', subjectImage: `${contentServiceUrl()}/images/subjects/chemistry-chem5070.svg` },
   ],
-};
+});
 
 /** Resolves once the service worker controls the page and holds this version of the app. */
 async function appKept(page: Page): Promise<void> {
@@ -28,7 +29,7 @@ const allShown = (page: Page) =>
 test.describe('the app without a network', () => {
   test('opens again from its service worker, with the pictures and the answers it has shown', async ({ page, context }) => {
     const errors = watchErrors(page);
-    await openApp(page, '/home', profile);
+    await openApp(page, '/home', profile());
     await appKept(page);
     await page.reload();
     await expect.poll(() => allShown(page)).toBe(true);
@@ -51,7 +52,7 @@ test.describe('the app without a network', () => {
   });
 
   test('installs from the browser: the manifest reads clean and the browser finds nothing against installing', async ({ page }) => {
-    await openApp(page, '/home', profile);
+    await openApp(page, '/home', profile());
     await appKept(page);
     const cdp = await page.context().newCDPSession(page);
     const manifest = (await cdp.send('Page.getAppManifest')) as { errors: unknown[]; data?: string };
@@ -66,7 +67,7 @@ test.describe('the app without a network', () => {
   });
 
   test('offers a new version once it is ready, and takes it on "Update now"', async ({ page, context }) => {
-    await openApp(page, '/home', profile);
+    await openApp(page, '/home', profile());
     await appKept(page);
     // A new release: the same files under a manifest of its own.
     await context.route('**/ngsw.json?*', async (route) => {

@@ -1,5 +1,6 @@
-import { APIRequestContext, Page, expect, test } from '@playwright/test';
-import { CONTENT_SERVICE } from '../playwright.config';
+import { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { contentServiceUrl } from './content-service';
 import { activePage, expectNoLoader, openApp, pageSettled, pressHardwareBack, StoredProfile, watchErrors } from './support';
 
 // Only these tests put fault rules on this A Level code (rules match by code).
@@ -39,7 +40,7 @@ async function chooseYear(page: Page, year: string, position = 0): Promise<void>
 }
 
 async function clearFaults(request: APIRequestContext): Promise<void> {
-  await request.delete(`${CONTENT_SERVICE}/__control/faults`, { params: { code: FAILING_CODE } });
+  await request.delete(`${contentServiceUrl()}/__control/faults`, { params: { code: FAILING_CODE } });
 }
 
 test.describe('past papers', () => {
@@ -117,7 +118,9 @@ test.describe('past papers', () => {
   test('a failed exchange shows the same as no papers', async ({ page, request }) => {
     const errors = watchErrors(page);
     await clearFaults(request);
-    await request.post(`${CONTENT_SERVICE}/__control/faults`, { data: { operation: 'PastPaperList', code: FAILING_CODE, status: 503 } });
+    await request.post(`${contentServiceUrl()}/__control/faults`, {
+      data: { operation: 'PastPaperList', code: FAILING_CODE, status: 503 },
+    });
     try {
       await openApp(page, `/past-papers/${FAILING_CODE}`, {
         ...profile,

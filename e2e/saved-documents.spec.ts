@@ -1,14 +1,15 @@
 import AxeBuilder from '@axe-core/playwright';
-import { APIRequestContext, Page, expect, test } from '@playwright/test';
-import { CONTENT_SERVICE } from '../playwright.config';
+import { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { contentServiceUrl } from './content-service';
 import { REFUSALS } from '../src/features/saved-documents/saved-document';
 import { VIEWER_MESSAGES } from '../src/pages/saved-viewer/viewer-messages';
 import { unnamedControls } from './accessibility-checks';
 import { StoredProfile, deviceCalls, openApp, watchErrors, appErrors } from './support';
 
 const profile: StoredProfile = { name: 'Saver', level: 'oLevel', subjects: [{ name: 'Mathematics', isChecked: true, code: 4024 }] };
-const sample = (name: string, host = 'samples') => `${CONTENT_SERVICE}/${host}/${name}`;
-const FIRST_PAPER = `${CONTENT_SERVICE}/docs/4024-2023-paper-1-multiple-choice.pdf`;
+const sample = (name: string, host = 'samples') => `${contentServiceUrl()}/${host}/${name}`;
+const firstPaper = () => `${contentServiceUrl()}/docs/4024-2023-paper-1-multiple-choice.pdf`;
 const viewerPath = (link: string) => `/pastPaper-details/${encodeURIComponent(link)}`;
 
 const saveButton = (page: Page) => page.getByRole('button', { name: 'Save for offline' });
@@ -27,7 +28,7 @@ let holdCount = 0;
 /** A key under which the demo service holds a download half-sent until `endHold`. */
 const newHold = () => `pdf-${process.pid}-${++holdCount}-${Date.now()}`;
 async function endHold(request: APIRequestContext, key: string, then: 'finish' | 'cut'): Promise<void> {
-  const answer = await request.post(`${CONTENT_SERVICE}/__control/documents?hold=${key}&then=${then}`);
+  const answer = await request.post(`${contentServiceUrl()}/__control/documents?hold=${key}&then=${then}`);
   expect(answer.ok()).toBe(true);
 }
 /** Makes the app's request for `link` one that the service holds under `key`. */
@@ -61,7 +62,7 @@ const canvasHasInk = (page: Page, number: number) =>
 test.describe('saving a document', () => {
   test('from a card: progress while it downloads, then the card is marked and the saved screen lists it', async ({ page, request }) => {
     const key = newHold();
-    await holdDownloads(page, FIRST_PAPER, key);
+    await holdDownloads(page, firstPaper(), key);
     await openApp(page, '/past-papers/4024', profile);
     const card = page.locator('app-past-papers li', { hasText: 'Paper 1 Multiple Choice' });
     await card.getByRole('button', { name: 'Save for offline' }).click();
@@ -97,8 +98,8 @@ test.describe('saving a document', () => {
     for (const then of ['cancel', 'cut'] as const) {
       const key = newHold();
       await page.unrouteAll();
-      await holdDownloads(page, FIRST_PAPER, key);
-      await openApp(page, viewerPath(FIRST_PAPER), profile);
+      await holdDownloads(page, firstPaper(), key);
+      await openApp(page, viewerPath(firstPaper()), profile);
       await saveButton(page).click();
       await expect(cancelButton(page)).toBeVisible();
       if (then === 'cancel') {
@@ -117,13 +118,13 @@ test.describe('saving a document', () => {
   });
 
   const refused = [
-    ['a document of another type', sample('worksheet.docx'), REFUSALS['not-pdf']],
-    ['a web page sent as a PDF', sample('labelled.pdf'), REFUSALS['not-pdf']],
-    ['a document from a host that does not share with the app', sample('revision-book.pdf', 'nocors'), REFUSALS['no-cors']],
+    ['a document of another type', () => sample('worksheet.docx'), REFUSALS['not-pdf']],
+    ['a web page sent as a PDF', () => sample('labelled.pdf'), REFUSALS['not-pdf']],
+    ['a document from a host that does not share with the app', () => sample('revision-book.pdf', 'nocors'), REFUSALS['no-cors']],
   ] as const;
   for (const [what, link, message] of refused) {
     test(`${what} is refused with a clear message and nothing is kept`, async ({ page }) => {
-      await openApp(page, viewerPath(link), profile);
+      await openApp(page, viewerPath(link()), profile);
       await saveButton(page).click();
       await expect(page.getByRole('alert')).toHaveText(message);
       await expect(saveButton(page)).toBeVisible();
@@ -149,7 +150,7 @@ test.describe('reading a saved document', () => {
     await expect(page).toHaveURL(/\/saved$/);
     // The side menu loads a moment after the first screen: in memory too before the cut.
     await expect(page.locator('ion-menu')).toHaveCount(1, { timeout: 10_000 });
-    await context.route(`${CONTENT_SERVICE}/**`, (route) => route.abort('internetdisconnected'));
+    await context.route(`${contentServiceUrl()}/**`, (route) => route.abort('internetdisconnected'));
     await context.setOffline(true);
     await savedCards(page).filter({ hasText: 'Revision Book' }).click();
     await expect(drawnPage(page, 1)).toBeVisible();
@@ -221,7 +222,7 @@ test.describe('the saved screen', () => {
   test('deletes one and then all, each after asking; a card removes its copy after asking too', async ({ page }) => {
     await saveThroughViewer(page, sample('scripted.pdf'));
     await saveThroughViewer(page, sample('hostile-font.pdf'));
-    await saveThroughViewer(page, FIRST_PAPER);
+    await saveThroughViewer(page, firstPaper());
     await openApp(page, '/saved', profile);
     await expect(savedCards(page)).toHaveCount(3);
 

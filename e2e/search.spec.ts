@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { Page, Request, expect, test } from '@playwright/test';
+import { Page, Request } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { DEMO, clearFaults, setFault, waitUntilHeld } from './content-service';
 import { StoredProfile, openApp } from './support';
 

@@ -1,10 +1,10 @@
-import { CONTENT_SERVICE_URL } from './content-service';
+import { contentServiceUrl } from './content-service';
 import AxeBuilder from '@axe-core/playwright';
-import { Page, expect, test } from '@playwright/test';
+import { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { FRAME_MS, StoredProfile, expectNoLoader, openApp, runClockUntil, stopClock, storedProfile, watchErrors } from './support';
 
-const SERVICE = CONTENT_SERVICE_URL;
-const picture = (slug: string) => `${SERVICE}/images/subjects/${slug}.svg`;
+const picture = (slug: string) => `${contentServiceUrl()}/images/subjects/${slug}.svg`;
 
 const settings = (page: Page) => page.locator('app-setting');
 const box = (page: Page, name: string) => settings(page).getByRole('checkbox', { name, exact: true });

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { Page, expect, test } from '@playwright/test';
+import { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { DEMO } from './content-service';
 import { activePage, expectNoLoader, openApp, StoredProfile, watchErrors } from './support';
 

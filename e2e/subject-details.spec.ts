@@ -1,5 +1,6 @@
-import { Page, expect, test } from '@playwright/test';
-import { CONTENT_SERVICE } from '../playwright.config';
+import { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { contentServiceUrl } from './content-service';
 import { clearFaults, heldRequests, releaseHeld, setFault, waitUntilHeld, type FaultRule, type Operation } from './content-service';
 import { activePage, expectNoLoader, openApp, pageSettled, pressHardwareBack, StoredProfile, watchErrors } from './support';
 
@@ -8,7 +9,7 @@ const CODES = { guideFirst: 9231, detailFirst: 9489, detailFails: 'econ9708', gu
 /** The buttons the guide list gives, in order, and with the subject's own two before them. */
 const GUIDE_BUTTONS = ['Syllabus', 'Teacher Guide', 'Student Guide', 'Support', 'Quick Revision', 'Video', 'Books >'];
 const ALL_BUTTONS = ['Past Papers', 'Notes', ...GUIDE_BUTTONS];
-const TRICKY_LINK = `${CONTENT_SERVICE}/docs/signed%20paper.pdf?sig=a1&exp=2#page=2`;
+const trickyLink = () => `${contentServiceUrl()}/docs/signed%20paper.pdf?sig=a1&exp=2#page=2`;
 
 const oLevel: StoredProfile = {
   name: 'Road Tester',
@@ -88,9 +89,9 @@ test.describe('subject details', () => {
     await expectNoLoader(page);
 
     await papers.first().click();
-    await expect.poll(() => viewerSegment(page)).toBe(TRICKY_LINK);
+    await expect.poll(() => viewerSegment(page)).toBe(trickyLink());
     const viewer = page.frameLocator('app-document-viewer iframe');
-    await expect(viewer.locator('#viewer-url')).toHaveText(TRICKY_LINK);
+    await expect(viewer.locator('#viewer-url')).toHaveText(trickyLink());
     await expect(viewer.locator('body')).toHaveAttribute('data-document', 'shown');
 
     await pressHardwareBack(page);

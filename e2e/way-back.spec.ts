@@ -1,4 +1,5 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { DEMO } from './content-service';
 import { pressUntilFocused } from './accessibility-checks';
 import { activePage, deviceCalls, expectScreen, openApp, pressHardwareBackWhenHeard, StoredProfile } from './support';

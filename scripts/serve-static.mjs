@@ -73,7 +73,12 @@ export function serveStatic({ root, port = 0, gzip = false, origin }) {
   return new Promise((resolveStart) => {
     server.listen(port, '127.0.0.1', () => {
       const { port: actual } = server.address();
-      resolveStart({ url: `http://127.0.0.1:${actual}`, close: () => new Promise((done) => server.close(done)) });
+      const close = () =>
+        new Promise((done) => {
+          server.close(() => done());
+          server.closeAllConnections();
+        });
+      resolveStart({ url: `http://127.0.0.1:${actual}`, close });
     });
   });
 }
