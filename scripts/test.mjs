@@ -36,10 +36,11 @@ function ensureChromium() {
 
 // The project brings its own Node (the node-* package of this platform, first on npm's PATH).
 console.log(`Tools run on Node ${process.version} (${process.execPath})`);
-if (!process.version.startsWith('v22.')) {
+const [nodeMajor, nodeMinor] = process.versions.node.split('.').map(Number);
+if (nodeMajor !== 24 || nodeMinor < 15) {
   console.error(
-    `The tools need Node 22, and this is ${process.version}. Run the tests through npm (\`npm test\`) after \`npm ci\`, ` +
-      "which puts the project's own Node 22 first; on a platform without it (macOS), install Node 22 (see .nvmrc).",
+    `The tools need Node 24.15 or later on the 24 line (\`engines\` in package.json), and this is ${process.version}. Run the tests through npm (\`npm test\`) after \`npm ci\`, ` +
+      "which puts the project's own Node 24 first; on a platform without it (macOS), install Node 24 (see .nvmrc).",
   );
   process.exit(1);
 }
