@@ -4,6 +4,10 @@ const config: CapacitorConfig = {
   appId: 'com.tarnwick.study',
   appName: 'Tarnwick',
   webDir: 'www',
+  // The Android end of the support floor in .browserslistrc (Chromium 119): an older web view gets
+  // the page of server.errorPath, which asks for an update, instead of code it cannot run.
+  android: { minWebViewVersion: 119 },
+  server: { errorPath: 'webview-too-old.html' },
   plugins: {
     SplashScreen: { launchAutoHide: false, backgroundColor: '#e11950' },
     StatusBar: { backgroundColor: '#e11950', style: 'DARK' },
