@@ -3,6 +3,7 @@ import angular from 'angular-eslint';
 import tseslint from 'typescript-eslint';
 import js from '@eslint/js';
 import boundaries from 'eslint-plugin-boundaries';
+import globals from 'globals';
 
 // The layers, outermost first. A file may import from its own element and from the layers below
 // its own; a page never imports another page. Tests and the test helpers may import anything;
@@ -22,7 +23,19 @@ const below = (type) =>
     .filter((t) => t !== 'testing');
 
 export default tseslint.config(
-  { ignores: ['www/**', 'www-*/**', '.angular/**', 'android/**', 'ios/**', 'bench-results/**', 'test-results/**', 'node_modules/**'] },
+  {
+    ignores: [
+      'www/**',
+      'www-*/**',
+      '.angular/**',
+      'android/**',
+      'ios/**',
+      'bench-results/**',
+      'test-results/**',
+      'node_modules/**',
+      'scripts/bench/references/**',
+    ],
+  },
   {
     files: ['src/**/*.ts'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended, ...tseslint.configs.stylistic, ...angular.configs.tsRecommended],
@@ -79,6 +92,23 @@ export default tseslint.config(
       '@angular-eslint/prefer-inject': 'off',
       '@angular-eslint/prefer-on-push-component-change-detection': 'off',
     },
+  },
+  {
+    // The browser tests and their configuration.
+    files: ['e2e/**/*.ts', 'playwright.config.ts'],
+    extends: [js.configs.recommended, ...tseslint.configs.recommended],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    // The tools: npm's scripts, the bench and the demo content service, on Node; the bench's
+    // steps also run functions in the page.
+    files: ['scripts/**/*.mjs', 'content-service/**/*.mjs'],
+    extends: [js.configs.recommended],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    files: ['scripts/bench/**/*.mjs'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {
     files: ['src/**/*.html'],

@@ -25,7 +25,7 @@ export function answerFor(operation, facts, body) {
     case 'SubjectsByLevel': {
       const level = LEVEL_IDS[String(facts.levelId ?? '').trim()];
       if (!level) return notFound(`No level "${facts.levelId ?? ''}"`);
-      return { StatusCode: 200, SubjectList: registry.levels.get(level).map((subject) => subject.catalogueEntry) };
+      return { StatusCode: 200, SubjectList: (registry.levels.get(level) ?? []).map((subject) => subject.catalogueEntry) };
     }
     case 'SubjectDetail': {
       const subject = subjectOf(body);

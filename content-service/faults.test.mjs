@@ -10,6 +10,7 @@ const control = (method, path, body) =>
   exchange(service.url, method, `/__control/${path}`, { body, headers: { 'content-type': 'application/json' } });
 
 describe('per request: __fault', () => {
+  /** @type {[string, (answer: any) => boolean, string][]} */
   const cases = [
     ['status:500', (a) => a.status === 500 && a.json.StatusCode === 200, 'HTTP 500 although the body holds data'],
     ['statuscode:404', (a) => a.status === 200 && a.json.StatusCode === 404 && hasData(a), 'data with StatusCode 404'],

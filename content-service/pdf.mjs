@@ -20,7 +20,7 @@ const WIN_ANSI = {
 export function pdfString(text) {
   let out = '';
   for (const char of String(text)) {
-    const code = char.codePointAt(0);
+    const code = char.codePointAt(0) ?? 0;
     if (char === '(' || char === ')' || char === '\\') out += `\\${char}`;
     else if (code >= 0x20 && code < 0x7f) out += char;
     else if (WIN_ANSI[char] !== undefined) out += `\\${WIN_ANSI[char].toString(8).padStart(3, '0')}`;

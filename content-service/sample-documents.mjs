@@ -51,7 +51,11 @@ function linkAnnotation(y, uri) {
   return `<< /Type /Annot /Subtype /Link /Rect [50 ${y - 14} 260 ${y + 26}] /Border [0 0 0] /A << /S /URI /URI ${pdfString(uri)} >> >>`;
 }
 
-/** Pages with their contents; `extraObjects` are numbered after them; `catalog` adds entries to the catalog. */
+/**
+ * Pages with their contents; `extraObjects` are numbered after them; `catalog` adds entries to the catalog.
+ * @param {string[]} contents
+ * @param {{ annotations?: Record<number, string[]>, catalog?: string, fonts?: string, extraObjects?: string[] }} [options]
+ */
 function pagedPdf(contents, { annotations = {}, catalog = '', fonts = FONTS, extraObjects = [] } = {}) {
   const count = contents.length;
   const firstPage = 5;

@@ -9,6 +9,7 @@ const ORIGIN = { origin: 'http://127.0.0.1:4300' };
 
 describe('sample documents', () => {
   test('each sample has its type; only the PDFs start with %PDF-, and the long book has its pages', async () => {
+    /** @type {[string, string, boolean][]} */
     const cases = [
       ['revision-book.pdf', 'application/pdf', true],
       ['damaged.pdf', 'application/pdf', true],

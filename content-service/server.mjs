@@ -35,7 +35,7 @@ export function startContentService({ port = DEFAULT_PORT } = {}) {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => {
-      const address = server.address();
+      const address = /** @type {import('node:net').AddressInfo} */ (server.address());
       state.origin = `http://127.0.0.1:${address.port}`;
       resolve({
         url: state.origin,
@@ -45,7 +45,7 @@ export function startContentService({ port = DEFAULT_PORT } = {}) {
           Object.assign(state, freshRecords());
         },
         close: () =>
-          new Promise((done) => {
+          new Promise((/** @type {(value?: unknown) => void} */ done) => {
             for (const socket of sockets) socket.destroy();
             server.close(() => done());
           }),

@@ -96,7 +96,7 @@ describe('documents', () => {
     assert.ok(text.startsWith('%PDF-1.4'));
     assert.match(text, /\/Count 2/);
     assert.ok(text.includes('/Title (Mathematics \\(4024\\): paper 1 multiple choice)'));
-    const xref = Number(/startxref\n(\d+)/.exec(text)[1]);
+    const xref = Number(/startxref\n(\d+)/.exec(text)?.[1]);
     assert.ok(text.slice(xref).startsWith('xref'));
     const offsets = [...text.slice(xref).matchAll(/^(\d{10}) 00000 n $/gm)].map((match) => Number(match[1]));
     offsets.forEach((offset, index) => assert.ok(text.slice(offset).startsWith(`${index + 1} 0 obj`), `object ${index + 1}`));

@@ -18,6 +18,11 @@ export function useService() {
 /**
  * A raw HTTP exchange: the path is sent exactly as given (no normalising of "..").
  * Resolves with { status, headers, body (Buffer), text, json } or { dropped: true }.
+ * @param {string} origin
+ * @param {string} method
+ * @param {string} path
+ * @param {{ body?: unknown, headers?: Record<string, string> }} [options]
+ * @returns {Promise<any>}
  */
 export function exchange(origin, method, path, { body, headers = {} } = {}) {
   const { hostname, port } = new URL(origin);
@@ -38,7 +43,7 @@ export function exchange(origin, method, path, { body, headers = {} } = {}) {
         resolve({ status: res.statusCode, headers: res.headers, body: buffer, text, json });
       });
     });
-    req.on('error', (error) =>
+    req.on('error', (/** @type {NodeJS.ErrnoException} */ error) =>
       error.code === 'ECONNRESET' || error.message === 'socket hang up' ? resolve({ dropped: true }) : reject(error),
     );
     if (body !== undefined) req.end(typeof body === 'string' ? body : JSON.stringify(body));

@@ -44,8 +44,9 @@ async function attempt(title, measure) {
     }
     return figure;
   } catch (error) {
-    console.log(`  not measured: ${error.message}`);
-    return notMeasured(error.message);
+    const message = error instanceof Error ? error.message : String(error);
+    console.log(`  not measured: ${message}`);
+    return notMeasured(message);
   }
 }
 
@@ -78,7 +79,7 @@ async function main() {
     const profile = demoProfile(catalogue);
     const subject = profile.subjects.find((entry) => String(entry.code) === String(BIG_SUBJECT_CODE));
     if (service.reused) await fetch(`${contentUrl()}/__control/faults?code=${BIG_SUBJECT_CODE}`, { method: 'DELETE' }).catch(() => {});
-    const staticPages = writeStaticPages(browserDir, { catalogue, profile });
+    const staticPages = writeStaticPages(browserDir, { catalogue });
     app = await appServer(browserDir);
     const referenceUrls = {};
     for (const [name, dir] of Object.entries(referenceDirs)) {

@@ -72,9 +72,9 @@ export function serveStatic({ root, port = 0, gzip = false, origin }) {
   });
   return new Promise((resolveStart) => {
     server.listen(port, '127.0.0.1', () => {
-      const { port: actual } = server.address();
+      const { port: actual } = /** @type {import('node:net').AddressInfo} */ (server.address());
       const close = () =>
-        new Promise((done) => {
+        new Promise((/** @type {(value?: unknown) => void} */ done) => {
           server.close(() => done());
           server.closeAllConnections();
         });

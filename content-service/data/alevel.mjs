@@ -4,6 +4,7 @@ import { defineSubject, topics } from './build-subject.mjs';
 const YEARS = ['2023', 2022, 2021, '2020', 2019];
 
 /** [code, Title, description, papers, [paper 1 name, paper 2 name], topic rows] */
+/** @type {any[][]} */
 const SUBJECTS = [
   [9709, 'Mathematics', 'A Level Mathematics covers pure mathematics with mechanics and probability: functions, calculus, vectors, forces and distributions, examined in four papers.',
     ['paper 1 pure mathematics 1', 'paper 3 pure mathematics 3', 'paper 4 mechanics', 'paper 5 probability and statistics', 'mark scheme paper 1'], ['Paper 1 Pure Mathematics', 'Paper 4 Mechanics'],

@@ -45,7 +45,7 @@ export function defineSubject(d) {
     notes: d.notes?.answer ?? buildNotes(d, levelName),
   };
   registry.subjects.set(key, subject);
-  registry.levels.get(d.level).push(subject);
+  registry.levels.get(d.level)?.push(subject);
   return subject;
 }
 

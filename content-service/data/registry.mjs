@@ -6,7 +6,7 @@ export const registry = {
   /** `${level}|${code}` → built subject */
   subjects: new Map(),
   /** level → subjects in catalogue order */
-  levels: new Map([['olevel', []], ['alevel', []]]),
+  levels: /** @type {Map<string, any[]>} */ (new Map([['olevel', []], ['alevel', []]])),
   /** String(ID) → { Title?, Body, videoUrl } */
   articles: new Map(),
   /** decoded file name under /docs/ → { title, subtitle, requiredQuery? } */

@@ -68,8 +68,8 @@ async function heapOverRounds({ context, page, errors }, subject, rounds) {
     await round(page, subject);
     if (done % 10 === 0) process.stdout.write('.');
     const at = done === split || done === rounds ? await point(cdp) : undefined;
-    if (done === split) atSplit = at;
-    if (done === rounds) last = at;
+    if (at && done === split) atSplit = at;
+    if (at && done === rounds) last = at;
     if (done % every === 0 || done === rounds) curve.push({ round: done, usedBytes: (at?.usage ?? (await heap(cdp))).usedBytes });
   }
   process.stdout.write('\n');

@@ -32,6 +32,11 @@ function count(flag, text) {
   return value;
 }
 
+/**
+ * @typedef {{ build: boolean, only: string[], out: string, appDir: string, help?: string } & Record<string, any>} BenchOptions
+ * @param {string[]} argv
+ * @returns {BenchOptions}
+ */
 export function parseOptions(argv) {
   let values;
   try {
@@ -46,9 +51,10 @@ export function parseOptions(argv) {
       },
     }));
   } catch (error) {
-    throw new Error(`${error.message}\n${USAGE}`);
+    throw new Error(`${error instanceof Error ? error.message : error}\n${USAGE}`, { cause: error });
   }
-  if (values.help) return { help: USAGE };
+  if (values.help) return { ...DEFAULTS, help: USAGE };
+  /** @type {BenchOptions} */
   const options = { ...DEFAULTS, build: !values['no-build'], out: values.out ?? DEFAULTS.out };
   for (const [name, flag] of COUNTS) if (values[flag] !== undefined) options[name] = count(flag, values[flag]);
   if (values.only !== undefined) {

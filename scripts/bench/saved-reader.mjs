@@ -37,18 +37,20 @@ async function heap(cdp) {
 async function scrollThrough(page, direction) {
   for (let step = 0; step < 400; step++) {
     const moved = await page.evaluate((down) => {
-      const scroller = document.querySelector('app-saved-viewer .scroller');
+      const scroller = /** @type {HTMLElement} */ (document.querySelector('app-saved-viewer .scroller'));
       const before = scroller.scrollTop;
       scroller.scrollTop += (down ? 1 : -1) * scroller.clientHeight;
       return scroller.scrollTop !== before;
     }, direction === 'down');
     await page.waitForFunction(() => {
-      const scroller = document.querySelector('app-saved-viewer .scroller');
+      const scroller = /** @type {HTMLElement} */ (document.querySelector('app-saved-viewer .scroller'));
       const box = scroller.getBoundingClientRect();
-      return [...scroller.querySelectorAll('.pdf-page')].every((item) => {
-        const r = item.getBoundingClientRect();
-        return r.bottom < box.top || r.top > box.bottom || item.dataset.drawn === 'true';
-      });
+      return [...scroller.querySelectorAll('.pdf-page')]
+        .map((item) => /** @type {HTMLElement} */ (item))
+        .every((item) => {
+          const r = item.getBoundingClientRect();
+          return r.bottom < box.top || r.top > box.bottom || item.dataset.drawn === 'true';
+        });
     });
     if (!moved) return step;
   }

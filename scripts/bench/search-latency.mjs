@@ -125,8 +125,8 @@ function percentile(values, p) {
 }
 
 function figures(run) {
-  const median = summary(run.ours, 2).median;
-  const referenceMedian = summary(run.reference, 3).median;
+  const median = Number(summary(run.ours, 2).median);
+  const referenceMedian = Number(summary(run.reference, 3).median);
   return {
     items: run.size,
     keystrokes: run.ours.length,
@@ -145,10 +145,12 @@ export async function measureSearchLatency({ executablePath, rounds = 5 }) {
   const browser = await launchChromium(executablePath);
   try {
     const result = {};
-    for (const [name, slowdown] of [
+    /** @type {[string, number][]} */
+    const speeds = [
       ['cpuFull', 1],
       [`cpu${CPU_SLOWDOWN}x`, CPU_SLOWDOWN],
-    ]) {
+    ];
+    for (const [name, slowdown] of speeds) {
       const page = await browser.newPage();
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });

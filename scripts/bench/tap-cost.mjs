@@ -93,10 +93,12 @@ export async function measureTapCost({ executablePath, appUrl, profile, subject,
   const browser = await launchChromium(executablePath);
   const result = {};
   try {
-    for (const [name, run] of [
+    /** @type {[string, (page: any, subject: any, taps: number) => Promise<any>][]} */
+    const runs = [
       ['subjectCard', cardTaps],
       ['yearChange', yearChanges],
-    ]) {
+    ];
+    for (const [name, run] of runs) {
       const { context, page, errors } = await openHome(browser, appUrl, profile);
       try {
         result[name] = await run(page, subject, taps);
