@@ -98,6 +98,8 @@ export default tseslint.config(
     files: ['e2e/**/*.ts', 'playwright.config.ts'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     languageOptions: { globals: { ...globals.node } },
+    // Playwright reads a fixture's needs from its first parameter: `{}` is a fixture that needs none.
+    rules: { 'no-empty-pattern': ['error', { allowObjectPatternsAsParameters: true }] },
   },
   {
     // The tools: npm's scripts, the bench and the demo content service, on Node; the bench's
