@@ -11,7 +11,8 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env['CI'],
   retries: 0,
-  workers: process.env['CI'] ? 6 : undefined,
+  // Outside CI the machine is usually shared with builds and other runs: fewer workers, fewer time-outs.
+  workers: process.env['CI'] ? 6 : Number(process.env['E2E_WORKERS'] ?? 4),
   timeout: 30_000,
   reporter: process.env['CI'] ? 'line' : 'list',
   use: {
