@@ -170,14 +170,14 @@ test.describe('guide screen', () => {
     await videoButton.click();
     const started = await timerStarted(page);
     await expect(page).toHaveURL(new RegExp(`/guide/video/${maths.code}$`));
-    const frame = screen(page).locator('app-safe-frame.guide-video iframe');
+    const frame = screen(page).locator('app-video-frame.guide-video iframe');
     await runClockUntil(page, async () => (await frame.count()) > 0);
     await expect(frame).toHaveAttribute('src', `${contentServiceUrl()}/videos/mathematics-4024-guide`);
     // The frame is there, and loading, while the indicator is still up.
     await expectIndicatorHeld3000ms(page, started);
     await expect(frame).toBeVisible();
     expect((await frame.boundingBox())?.height).toBe(200);
-    await expect(page.frameLocator('app-safe-frame.guide-video iframe').locator('body')).toContainText('how to use the guides');
+    await expect(page.frameLocator('app-video-frame.guide-video iframe').locator('body')).toContainText('how to use the guides');
   });
 
   test('folders are told apart by their exact names: "Video" and "Books" are document folders', async ({ page }) => {

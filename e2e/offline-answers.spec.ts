@@ -45,7 +45,12 @@ function screensOf(code: number | string, article: number | string): Screen[] {
     { name: 'note article', path: `/notes-details/${article}`, ready: '.article-body h2, .article-body p', asks: ['getArticleDetail'] },
     { name: 'guide documents', path: `/guide/syllabus/${code}`, ready: '.document-name', asks: ['GuideList'] },
     { name: 'guide books', path: `/guide/books/${code}`, ready: '.book-name', asks: ['GuideList'] },
-    { name: 'guide video', path: `/guide/video/${code}`, ready: 'app-safe-frame iframe', asks: ['GuideList'] },
+    {
+      name: 'guide video',
+      path: `/guide/video/${code}`,
+      ready: 'app-video-frame iframe, app-video-frame .needs-connection',
+      asks: ['GuideList'],
+    },
   ];
 }
 
@@ -65,13 +70,13 @@ async function cutEachWay(context: BrowserContext): Promise<void> {
   });
 }
 
-/** What the screen shows, without the offline line. */
+/** What the screen shows, without the offline line and the videos (which need a connection: offline-videos.spec.ts). */
 async function shown(page: Page, screen: Screen): Promise<string> {
   await expectNoLoader(page);
   await expect(activePage(page).locator(screen.ready).first()).toBeAttached();
   return activePage(page).evaluate((element) => {
     const copy = element.cloneNode(true) as HTMLElement;
-    copy.querySelectorAll('app-offline-copy').forEach((line) => line.remove());
+    copy.querySelectorAll('app-offline-copy, app-video-frame').forEach((part) => part.remove());
     return copy.innerText;
   });
 }

@@ -16,7 +16,8 @@ import { answerWithoutData, malformedProfile, successWithEmptyLists, successWith
 
 /**
  * Every screen fed with damaged answers and a damaged profile: nothing throws, every indicator
- * that was opened is closed, and an answer without data shows what an empty answer shows.
+ * that was opened is closed, and an answer without data shows what an empty answer shows (but
+ * for the line that says whether the request failed or the answer held nothing).
  */
 
 const SCREENS = [
@@ -53,7 +54,7 @@ async function openScreen(path: string, outcome: Outcome, profile: unknown): Pro
   if (profile !== undefined) localStorage.setItem('userSettings', JSON.stringify(profile));
   const reply = (): Observable<unknown> =>
     'failure' in outcome ? throwError(() => ({ error: true, status: 0, message: 'down', url: '' })) : defer(async () => outcome.answer);
-  const http = { get: reply, post: () => ('failure' in outcome ? defer(async () => ({ error: true })) : reply()) };
+  const http = { reach: () => undefined, get: reply, post: () => ('failure' in outcome ? defer(async () => ({ error: true })) : reply()) };
   let displays = 0;
   let closes = 0;
   TestBed.configureTestingModule({
@@ -90,7 +91,10 @@ async function openScreen(path: string, outcome: Outcome, profile: unknown): Pro
   await vi.advanceTimersByTimeAsync(3000);
   harness.fixture.detectChanges();
   await harness.fixture.whenStable();
-  const text = (harness.routeNativeElement?.textContent ?? '').replace(/\s+/g, ' ').trim();
+  // The line that says why a list is empty differs between a failure and an empty answer on purpose.
+  const screen = harness.routeNativeElement?.cloneNode(true) as HTMLElement | undefined;
+  screen?.querySelectorAll('app-list-status').forEach((line) => line.remove());
+  const text = (screen?.textContent ?? '').replace(/\s+/g, ' ').trim();
   return { text, displays, closes };
 }
 

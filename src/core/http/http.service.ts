@@ -1,7 +1,7 @@
-import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, defer, from, map, of, throwError } from 'rxjs';
+import { Injectable, inject, signal } from '@angular/core';
+import { Observable, catchError, defer, from, map, of, tap, throwError } from 'rxjs';
 import { takeEarlyAnswer } from './early-answer';
-import { HTTP_TRANSPORT, HttpFailure } from './http-transport';
+import { HTTP_TRANSPORT, HttpFailure, TransportRequest } from './http-transport';
 import { ErrorRecord } from '../content/models';
 
 /** The token the school may place on the device; the app itself never writes it. */
@@ -14,7 +14,10 @@ const TOKEN_KEY = 'Token';
  */
 @Injectable({ providedIn: 'root' })
 export class HttpService {
-  private readonly send = inject(HTTP_TRANSPORT);
+  private readonly transport = inject(HTTP_TRANSPORT);
+  private readonly lastReach = signal<ServiceReach | undefined>(undefined);
+  /** How the latest exchange ended: a new record each time, so that every exchange is seen. */
+  readonly reach = this.lastReach.asReadonly();
 
   get(baseUrl: string, path: string): Observable<unknown> {
     const url = baseUrl + path;
@@ -40,6 +43,21 @@ export class HttpService {
       catchError((error: unknown) => of(errorRecord(error, url))),
     );
   }
+
+  /** Sends one request and notes whether it reached the service: any status counts, no connection does not. */
+  private send(request: TransportRequest): Observable<string> {
+    return this.transport(request).pipe(
+      tap({
+        next: () => this.lastReach.set({ reached: true }),
+        error: (error: unknown) => this.lastReach.set({ reached: error instanceof HttpFailure && error.status > 0 }),
+      }),
+    );
+  }
+}
+
+/** Whether an exchange reached the content service. */
+export interface ServiceReach {
+  readonly reached: boolean;
 }
 
 function jsonHeaders(): Record<string, string> {

@@ -9,12 +9,17 @@ import { GlobalService } from '../../core/store/global.service';
 import { withLoader } from '../../core/store/loader';
 import { GuideBook, GuideDocument, GuideListAnswer, UserSettings } from '../../core/content/models';
 import { readSubjectStart } from '../../core/store/profile';
-import { SafeFrameComponent } from '../../shared/ui/safe-frame/safe-frame.component';
+import { VideoFrameComponent } from '../../features/offline/video-frame/video-frame.component';
 import { itemRoute } from '../../features/study-records/open-item';
 import { StarToggleComponent } from '../../features/study-records/star-toggle.component';
 import { StudyItem } from '../../features/study-records/study-item';
 import { capitalizeWords, valueMatch } from '../../core/values';
+import { injectFrameAddress } from '../../shared/ui/safe-frame/safe-frame';
 import { OfflineCopyComponent } from '../../features/offline/offline-copy.component';
+import { ContentResult } from '../../core/content/content-client';
+import { listState } from '../../core/content/list-state';
+import { ListStatusComponent } from '../../shared/ui/list-status/list-status.component';
+import { PullRefreshComponent } from '../../shared/ui/pull-refresh/pull-refresh.component';
 
 /** The video case keeps the indicator up while the frame loads behind it. */
 export const VIDEO_LOADER_DELAY_MS = 3000;
@@ -33,7 +38,16 @@ interface BookTile {
 @Component({
   selector: 'app-guide',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, SafeFrameComponent, DocumentListComponent, StarToggleComponent, SaveDocumentComponent, OfflineCopyComponent],
+  imports: [
+    IonContent,
+    VideoFrameComponent,
+    DocumentListComponent,
+    StarToggleComponent,
+    SaveDocumentComponent,
+    OfflineCopyComponent,
+    ListStatusComponent,
+    PullRefreshComponent,
+  ],
   templateUrl: './guide.page.html',
   styleUrl: './guide.page.scss',
 })
@@ -41,6 +55,7 @@ export class GuidePage implements OnInit {
   private readonly global = inject(GlobalService);
   private readonly content = inject(ContentClient);
   private readonly config = inject(APP_CONFIG);
+  private readonly frameAddress = injectFrameAddress();
 
   /** Route parameters. */
   readonly folder = input<string>();
@@ -69,6 +84,15 @@ export class GuidePage implements OnInit {
   readonly filteredPapers = signal<GuideDocument[] | GuideBook[]>([]);
 
   protected readonly failedCovers = signal<ReadonlySet<number>>(new Set());
+  /** The latest request's outcome, for the line that says why the folder shows nothing. */
+  private readonly result = signal<ContentResult<GuideListAnswer> | undefined>(undefined);
+  protected readonly listState = computed(() =>
+    listState(this.result(), this.videoselected() ? Number(this.frameAddress(this.videos()) !== null) : this.filteredPapers().length),
+  );
+  protected readonly emptyText = computed(() => {
+    if (this.bookSelected()) return 'No books for this subject yet.';
+    return this.videoselected() ? 'No guide video for this subject yet.' : 'No guide documents in this folder yet.';
+  });
 
   protected readonly documentCards = computed<GuideCard[]>(() =>
     this.bookSelected() || this.videoselected()
@@ -126,6 +150,7 @@ export class GuidePage implements OnInit {
       .subscribe((result) => {
         this.response = result.answer;
         this.savedAt.set(result.savedAt);
+        this.result.set(result);
         this.fill(result.data);
       });
   }

@@ -11,13 +11,16 @@ import { DeviceService } from '../../core/device/device.service';
 import { GlobalService } from '../../core/store/global.service';
 import { withLoader } from '../../core/store/loader';
 import { ArticleDetail } from '../../core/content/models';
-import { SafeFrameComponent } from '../../shared/ui/safe-frame/safe-frame.component';
+import { VideoFrameComponent } from '../../features/offline/video-frame/video-frame.component';
 import { RecentService } from '../../features/study-records/recent';
 import { handedItem } from '../../features/study-records/open-item';
 import { StarToggleComponent } from '../../features/study-records/star-toggle.component';
 import { StudyItem } from '../../features/study-records/study-item';
 import { removeDash } from '../../core/values';
 import { OfflineCopyComponent } from '../../features/offline/offline-copy.component';
+import { ListState, listState } from '../../core/content/list-state';
+import { ListStatusComponent } from '../../shared/ui/list-status/list-status.component';
+import { PullRefreshComponent } from '../../shared/ui/pull-refresh/pull-refresh.component';
 
 export const VIDEO_HEIGHT = 250;
 
@@ -30,10 +33,12 @@ export const VIDEO_HEIGHT = 250;
     IonSegment,
     IonSegmentButton,
     IonLabel,
-    SafeFrameComponent,
+    VideoFrameComponent,
     StarToggleComponent,
     ArticleBodyDirective,
     OfflineCopyComponent,
+    ListStatusComponent,
+    PullRefreshComponent,
   ],
   templateUrl: './notes-details.page.html',
   styleUrl: './notes-details.page.scss',
@@ -57,6 +62,8 @@ export class NotesDetailsPage implements OnInit {
 
   protected readonly videoHeight = VIDEO_HEIGHT;
   protected readonly savedAt = signal<number | undefined>(undefined);
+  /** Only a failure is said: an article that holds nothing shows an empty page, as it always has. */
+  protected readonly requestState = signal<ListState>('waiting');
   protected readonly title = computed(() => removeDash(this.notesDetails()?.Title));
   protected readonly body = computed(() => this.notesDetails()?.Body);
   protected readonly videos = computed(() => this.notesDetails()?.videoUrl ?? []);
@@ -87,9 +94,11 @@ export class NotesDetailsPage implements OnInit {
     this.content
       .articleDetail(this.articleId)
       .pipe(withLoader(this.global))
-      .subscribe(({ answer, data: article, savedAt }) => {
+      .subscribe((result) => {
+        const { answer, data: article, savedAt } = result;
         if (answer !== undefined) this.response = answer;
         this.savedAt.set(savedAt);
+        this.requestState.set(listState(result, 1) === 'failed' ? 'failed' : 'filled');
         if (article) this.notesDetails.set(article.articleDetail);
         this.noteOpened();
       });

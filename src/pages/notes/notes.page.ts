@@ -7,7 +7,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ContentClient } from '../../core/content/content-client';
 import { GlobalService } from '../../core/store/global.service';
 import { withLoader } from '../../core/store/loader';
-import { Identifier, NoteEntry, NotesPaper, UserSettings } from '../../core/content/models';
+import { Identifier, NoteEntry, NotesAnswer, NotesPaper, UserSettings } from '../../core/content/models';
 import { readSubjectStart } from '../../core/store/profile';
 import { removeDash, valueMatch } from '../../core/values';
 import { itemRoute } from '../../features/study-records/open-item';
@@ -15,6 +15,10 @@ import { StarToggleComponent } from '../../features/study-records/star-toggle.co
 import { StudyItem } from '../../features/study-records/study-item';
 import { articleSegment, notesOfPaper } from '../../core/content/notes-of-paper';
 import { OfflineCopyComponent } from '../../features/offline/offline-copy.component';
+import { ContentResult } from '../../core/content/content-client';
+import { listState } from '../../core/content/list-state';
+import { ListStatusComponent } from '../../shared/ui/list-status/list-status.component';
+import { PullRefreshComponent } from '../../shared/ui/pull-refresh/pull-refresh.component';
 
 interface NoteCard {
   title: string;
@@ -28,7 +32,16 @@ interface NoteCard {
 @Component({
   selector: 'app-notes',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonSelect, IonSelectOption, IonCard, StarToggleComponent, OfflineCopyComponent],
+  imports: [
+    IonContent,
+    IonSelect,
+    IonSelectOption,
+    IonCard,
+    StarToggleComponent,
+    OfflineCopyComponent,
+    ListStatusComponent,
+    PullRefreshComponent,
+  ],
   templateUrl: './notes.page.html',
   styleUrl: './notes.page.scss',
 })
@@ -57,6 +70,9 @@ export class NotesPage implements OnInit {
   readonly selectedPaper = signal<Identifier | undefined>(undefined);
 
   protected readonly samePaper = valueMatch;
+  /** The latest request's outcome, for the line that says why the list is empty. */
+  private readonly result = signal<ContentResult<NotesAnswer> | undefined>(undefined);
+  protected readonly listState = computed(() => listState(this.result(), this.notes().length));
 
   protected readonly cards = computed<NoteCard[]>(() =>
     this.filteredNotes().map((note) => {
@@ -94,15 +110,20 @@ export class NotesPage implements OnInit {
     this.content
       .notes(this.subjectCode)
       .pipe(withLoader(this.global))
-      .subscribe(({ answer, data: notes, savedAt }) => {
+      .subscribe((result) => {
+        const { answer, data: notes, savedAt } = result;
         if (answer !== undefined) this.response = answer;
         this.savedAt.set(savedAt);
+        this.result.set(result);
         if (!notes) return;
-        const firstPaper = notes.papers[0]?.id;
+        // Sent again by a pull, the list keeps the student's paper while the answer still has it.
+        const chosen = this.selectedPaper();
+        const kept = chosen !== undefined && notes.papers.some((paper) => valueMatch(paper.id, chosen));
+        const paper = kept ? chosen : notes.papers[0]?.id;
         this.pastPaperFolders.set(notes.papers);
         this.notes.set(notes.Notes);
-        this.filteredNotes.set(notes.papers.length > 0 ? notesOfPaper(notes.Notes, firstPaper) : []);
-        this.selectedPaper.set(firstPaper);
+        this.filteredNotes.set(notes.papers.length > 0 ? notesOfPaper(notes.Notes, paper) : []);
+        this.selectedPaper.set(paper);
       });
   }
 

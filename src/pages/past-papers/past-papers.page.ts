@@ -8,14 +8,18 @@ import { ContentClient } from '../../core/content/content-client';
 import { DocumentCard, DocumentListComponent } from '../../shared/ui/document-list/document-list.component';
 import { GlobalService } from '../../core/store/global.service';
 import { withLoader } from '../../core/store/loader';
-import { Identifier, PastPaper, PastPaperFolder, UserSettings } from '../../core/content/models';
+import { Identifier, PastPaper, PastPaperFolder, PastPaperListAnswer, UserSettings } from '../../core/content/models';
 import { readSubjectStart } from '../../core/store/profile';
-import { capitalizeWords } from '../../core/values';
+import { capitalizeWords, valueMatch } from '../../core/values';
 import { StarToggleComponent } from '../../features/study-records/star-toggle.component';
 import { itemRoute } from '../../features/study-records/open-item';
 import { StudyItem } from '../../features/study-records/study-item';
 import { papersOfFolder } from './papers-of-folder';
 import { OfflineCopyComponent } from '../../features/offline/offline-copy.component';
+import { ContentResult } from '../../core/content/content-client';
+import { listState } from '../../core/content/list-state';
+import { ListStatusComponent } from '../../shared/ui/list-status/list-status.component';
+import { PullRefreshComponent } from '../../shared/ui/pull-refresh/pull-refresh.component';
 
 export const PAGE_TITLE = 'Past papers';
 
@@ -41,6 +45,8 @@ interface PaperCard extends DocumentCard {
     StarToggleComponent,
     SaveDocumentComponent,
     OfflineCopyComponent,
+    ListStatusComponent,
+    PullRefreshComponent,
   ],
   templateUrl: './past-papers.page.html',
   styleUrl: './past-papers.page.scss',
@@ -70,6 +76,9 @@ export class SyllabusPage implements OnInit {
   readonly selectedYear = signal<Identifier | undefined>(undefined);
   /** Opened without a subject (the "syllabus" route): nothing to ask for. */
   readonly noSubject = signal(false);
+  /** The latest request's outcome, for the line that says why the list is empty. */
+  private readonly result = signal<ContentResult<PastPaperListAnswer> | undefined>(undefined);
+  protected readonly listState = computed(() => listState(this.result(), this.pastPapers().length));
 
   protected readonly cards = computed<PaperCard[]>(() =>
     this.filteredPapers().map((paper) => {
@@ -107,15 +116,20 @@ export class SyllabusPage implements OnInit {
     this.content
       .pastPaperList(this.subjectCode, this.level)
       .pipe(withLoader(this.global))
-      .subscribe(({ answer, data: list, savedAt }) => {
+      .subscribe((result) => {
+        const { answer, data: list, savedAt } = result;
         this.response = answer;
         this.savedAt.set(savedAt);
+        this.result.set(result);
         if (!list) return;
-        const first = list.PastPaperFolderNames[0];
+        // Sent again by a pull, the list keeps the student's year while the answer still has it.
+        const chosen = this.selectedYear();
+        const kept = chosen !== undefined && list.PastPaperFolderNames.some((folder) => valueMatch(folder.Name, chosen));
+        const year = kept ? chosen : list.PastPaperFolderNames[0]?.Name;
         this.pastPaperFolders.set(list.PastPaperFolderNames);
         this.pastPapers.set(list.PastPaperFolderList);
-        this.selectedYear.set(first?.Name);
-        this.filteredPapers.set(first ? papersOfFolder(list.PastPaperFolderList, first.Name) : []);
+        this.selectedYear.set(year);
+        this.filteredPapers.set(list.PastPaperFolderNames.length ? papersOfFolder(list.PastPaperFolderList, year) : []);
       });
   }
 

@@ -173,7 +173,7 @@ describe('SubjectDetailsPage', () => {
     const { detail, guide, answer, element } = await open('5054');
     await answer(detail, { StatusCode: 200, SubjectList: [{ ...detailAnswer.SubjectList[0], Videos }] });
     await answer(guide, guideAnswer);
-    expect(element.querySelector('iframe, app-safe-frame')?.tagName ?? null).toBe(Videos ? 'APP-SAFE-FRAME' : null);
+    expect(element.querySelector('iframe, app-video-frame')?.tagName ?? null).toBe(Videos ? 'APP-VIDEO-FRAME' : null);
     expect(element.querySelector('iframe')).toBeNull();
   });
 

@@ -8,11 +8,14 @@ import { closesLoader } from '../../core/store/loader';
 import { GuideBook, GuideFolder, SubjectDetail, UserSettings } from '../../core/content/models';
 import { readSubjectStart } from '../../core/store/profile';
 import { injectFrameAddress } from '../../shared/ui/safe-frame/safe-frame';
-import { SafeFrameComponent } from '../../shared/ui/safe-frame/safe-frame.component';
+import { VideoFrameComponent } from '../../features/offline/video-frame/video-frame.component';
 import { isSet } from '../../core/values';
 import { afterPaintWhenIdle } from './after-paint';
 import { ResourceButton, getSVG, subjectButtons } from './subject-buttons';
 import { OfflineCopyComponent, olderCopy } from '../../features/offline/offline-copy.component';
+import { ListState, listState } from '../../core/content/list-state';
+import { ListStatusComponent } from '../../shared/ui/list-status/list-status.component';
+import { PullRefreshComponent } from '../../shared/ui/pull-refresh/pull-refresh.component';
 
 export { BUTTON_ICONS } from './subject-buttons';
 
@@ -20,7 +23,7 @@ export { BUTTON_ICONS } from './subject-buttons';
 @Component({
   selector: 'app-subject-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, NgTemplateOutlet, SafeFrameComponent, OfflineCopyComponent],
+  imports: [IonContent, NgTemplateOutlet, VideoFrameComponent, OfflineCopyComponent, ListStatusComponent, PullRefreshComponent],
   templateUrl: './subject-details.page.html',
   styleUrl: './subject-details.page.scss',
 })
@@ -44,6 +47,12 @@ export class SubjectDetailsPage implements OnInit {
   readonly subjectDetails = signal<SubjectDetail | undefined>(undefined);
   readonly GuidesFolders = signal<GuideFolder[] | undefined>(undefined);
   readonly books = signal<GuideBook[] | undefined>(undefined);
+  /** Whether each of the two requests failed with no saved copy in its place. */
+  private readonly detailState = signal<ListState>('waiting');
+  private readonly guideState = signal<ListState>('waiting');
+  protected readonly requestState = computed<ListState>(() =>
+    this.detailState() === 'failed' || this.guideState() === 'failed' ? 'failed' : 'filled',
+  );
 
   protected readonly buttons = computed<ResourceButton[]>(() =>
     subjectButtons(this.subjectCode, this.subjectDetails(), this.GuidesFolders(), this.books()),
@@ -75,8 +84,10 @@ export class SubjectDetailsPage implements OnInit {
   /** Opens the indicator that the GuideList answer closes; this answer never touches it. */
   getSubjectDetails(): void {
     void this.global.displayLoader();
-    this.content.subjectDetail(this.subjectCode, this.level).subscribe(({ data: detail, savedAt }) => {
+    this.content.subjectDetail(this.subjectCode, this.level).subscribe((result) => {
+      const { data: detail, savedAt } = result;
       this.savedAt.update((at) => olderCopy(at, savedAt));
+      this.detailState.set(listState(result, 1));
       if (!detail) return;
       this.subjectDetails.set(detail.SubjectList[0]);
       afterPaintWhenIdle(() => this.frameBuilt.set(true));
@@ -88,12 +99,21 @@ export class SubjectDetailsPage implements OnInit {
     this.content
       .guideList(this.subjectCode, this.level)
       .pipe(closesLoader(this.global))
-      .subscribe(({ data: guide, savedAt }) => {
+      .subscribe((result) => {
+        const { data: guide, savedAt } = result;
         this.savedAt.update((at) => olderCopy(at, savedAt));
+        this.guideState.set(listState(result, 1));
         if (!guide) return;
         this.GuidesFolders.set(guide.GuideFolderNames);
         this.books.set(guide.GuideBook);
       });
+  }
+
+  /** A pull sends both requests again, under one indicator as at the start. */
+  protected refresh(): void {
+    this.savedAt.set(undefined);
+    this.getSubjectDetails();
+    this.getGuides();
   }
 
   getSVG(name: unknown): string {
