@@ -1,11 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
-import { Page, expect, test } from '@playwright/test';
+import { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { FaultRule, clearFaults, requestLog, setFault } from './content-service';
 import { pullDown } from './pull-down';
 import { StoredProfile, activePage, expectNoLoader, goInApp, openApp } from './support';
-
-// The tests of this file set and clear fault rules of the same subject: one after another.
-test.describe.configure({ mode: 'default' });
 
 const FAILED = "Couldn't reach Tarnwick. Pull down to try again.";
 const ENGLISH = { code: 'eng1123', name: 'English-Language' };
@@ -51,10 +49,6 @@ const FAULTS: { name: string; effect: Partial<FaultRule> }[] = [
   { name: 'a dropped request', effect: { drop: true } },
   { name: 'a body that is no JSON', effect: { notJson: true } },
 ];
-
-test.afterEach(async () => {
-  await clearFaults({ code: ENGLISH.code });
-});
 
 test.describe('a list that failed says it failed; pulling down asks again', () => {
   for (const screen of LISTS) {

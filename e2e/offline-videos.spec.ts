@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
-import { BrowserContext, Page, expect, test } from '@playwright/test';
-import { CONTENT_SERVICE_URL, DEMO } from './content-service';
+import { BrowserContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { contentServiceUrl, DEMO } from './content-service';
 import { pullDown } from './pull-down';
 import { StoredProfile, activePage, expectNoLoader, openApp, savedAnswerCount } from './support';
 
@@ -16,7 +17,7 @@ const placeholders = (page: Page) => activePage(page).locator('app-video-frame .
 const frames = (page: Page) => activePage(page).locator('app-video-frame iframe');
 
 async function cutService(context: BrowserContext): Promise<void> {
-  await context.route(`${CONTENT_SERVICE_URL}/api/**`, (route) => route.abort('internetdisconnected'));
+  await context.route(`${contentServiceUrl()}/api/**`, (route) => route.abort('internetdisconnected'));
 }
 
 test.describe('a video that needs a connection says so', () => {
