@@ -76,7 +76,8 @@ function expectPolicy(html: string, config: AppConfig, extraConnections: string[
   expect(sources('object-src')).toEqual(new Set(["'none'"]));
   expect(sources('media-src')).toEqual(new Set(["'none'"]));
   expect(sources('base-uri')).toEqual(new Set(["'self'"]));
-  expect(sources('connect-src')).toEqual(new Set(["'self'", service, ...extraConnections]));
+  // Connections also to any https host, for saving a document from the host its answer names; never plain http elsewhere.
+  expect(sources('connect-src')).toEqual(new Set(["'self'", service, 'https:', ...extraConnections]));
   // Frames only from the hosts the app frames: no scheme-wide source such as "https:".
   expect(sources('frame-src')).toEqual(new Set([config.viewerHost, ...config.videoHosts].map(origin)));
 }

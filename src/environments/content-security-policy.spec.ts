@@ -1,5 +1,5 @@
 import { AppConfig } from './app-config';
-import { contentSecurityPolicy, frameOrigins, frameSchemes } from './content-security-policy';
+import { contentSecurityPolicy, frameOrigins, frameSchemes, mayConnect } from './content-security-policy';
 import { environment as development } from './environment.development';
 import { environment as e2e } from './environment.e2e';
 import { environment as release } from './environment.production';
@@ -16,7 +16,7 @@ describe('the Content Security Policy of each build', () => {
       'style-src': "'self' 'unsafe-inline'",
       'img-src': "'self' data: https:",
       'font-src': "'self'",
-      'connect-src': "'self' https://www.tarnwick.com",
+      'connect-src': "'self' https://www.tarnwick.com https:",
       'frame-src': 'https://docs.google.com https://www.youtube.com',
       'media-src': "'none'",
       'manifest-src': "'self'",
@@ -32,7 +32,7 @@ describe('the Content Security Policy of each build', () => {
     ['tests', e2e, 'http://127.0.0.1:8788', undefined],
   ])('%s: the demo service on this machine for requests, pictures and frames', (_build, config, service, socket) => {
     const policy = directives(contentSecurityPolicy(config, socket));
-    expect(policy['connect-src']).toBe(["'self'", service, socket].filter(Boolean).join(' '));
+    expect(policy['connect-src']).toBe(["'self'", service, 'https:', socket].filter(Boolean).join(' '));
     expect(policy['img-src']).toBe(`'self' data: https: ${service}`);
     expect(policy['frame-src']).toBe(service);
   });
@@ -58,5 +58,27 @@ describe('the Content Security Policy of each build', () => {
     expect(frameSchemes(release)).toEqual(['https:']);
     expect(frameSchemes(e2e)).toEqual(['https:', 'http:']);
     expect(frameSchemes(development)).toEqual(['https:', 'http:']);
+  });
+});
+
+describe('which host a download may use', () => {
+  it.each([
+    ['a document on another https host', 'https://files.example.org/papers/2023-p1.pdf', release, true],
+    ['a document on the content service', 'https://www.tarnwick.com/uploads/p1.pdf', release, true],
+    ['a plain http host in the release build', 'http://files.example.org/p1.pdf', release, false],
+    ['the demo service in the test build', 'http://127.0.0.1:8788/docs/p1.pdf', e2e, true],
+    ['another plain http host in the test build', 'http://localhost:8788/docs/p1.pdf', e2e, false],
+    ['the app itself', 'http://127.0.0.1:4200/assets/p1.pdf', development, true],
+    ['no address', 'not an address', release, false],
+    ['a data address', 'data:application/pdf;base64,JVBERi0=', release, false],
+  ])('%s', (_case, address, config, allowed) => {
+    expect(mayConnect(address, config, 'http://127.0.0.1:4200')).toBe(allowed);
+  });
+
+  it('follows the policy: what it lets through, the policy lists', () => {
+    const connect = directives(contentSecurityPolicy(release))['connect-src'].split(' ');
+    expect(connect).toContain('https:');
+    expect(connect).not.toContain('http:');
+    expect(connect).not.toContain('*');
   });
 });

@@ -5,7 +5,9 @@ import type { AppConfig } from './app-config';
  * writes it into the build's index page; the frame check reads the same configuration.
  *
  * Pictures come from whatever hosts the answers name, so any https address (and data: for inline
- * pictures) stays allowed. Styles keep 'unsafe-inline': the toolkit sets styles at run time.
+ * pictures) stays allowed. For the same reason the app may connect to any https host: saving a
+ * paper for offline fetches it from the host its answer names, which no build can list; a page
+ * that may load a picture from any https host already has that way out, so nothing new opens. Styles keep 'unsafe-inline': the toolkit sets styles at run time.
  * Trusted Types are not required yet: the icon library parses its SVG with DOMParser. An inline
  * script runs only by its hash (`inlineScriptHashes`, as "sha256-..."), never by 'unsafe-inline'.
  */
@@ -19,7 +21,7 @@ export function contentSecurityPolicy(config: AppConfig, devServerSocket?: strin
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'", 'data:', 'https:', ...localService],
     ['font-src', "'self'"],
-    ['connect-src', "'self'", service, ...(devServerSocket ? [devServerSocket] : [])],
+    ['connect-src', "'self'", service, 'https:', ...(devServerSocket ? [devServerSocket] : [])],
     ['frame-src', ...frameOrigins(config)],
     ['media-src', "'none'"],
     ['manifest-src', "'self'"],
@@ -40,4 +42,18 @@ export function frameOrigins(config: Pick<AppConfig, 'viewerHost' | 'videoHosts'
 /** Frames load over https; over plain http only where a frame host of the build is plain http (development, tests). */
 export function frameSchemes(config: Pick<AppConfig, 'viewerHost' | 'videoHosts'>): string[] {
   return frameOrigins(config).some((origin) => origin.startsWith('http:')) ? ['https:', 'http:'] : ['https:'];
+}
+
+/**
+ * Whether the policy lets the app fetch `address` itself (to save a document): any https
+ * host, the app's own origin, or the content service (plain http in development and tests).
+ */
+export function mayConnect(address: string, config: Pick<AppConfig, 'baseUrl'>, appOrigin = globalThis.location?.origin): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  return url.protocol === 'https:' || url.origin === new URL(config.baseUrl).origin || url.origin === appOrigin;
 }

@@ -82,6 +82,29 @@ describe('downloadInBrowser', () => {
     expect((await download(offline)).error).toEqual(new SaveRefused('network'));
   });
 
+  it('a host the policy does not let the app reach is refused as such, before any request', async () => {
+    const fetchImpl = vi.fn(async () => answer([PDF]));
+    vi.stubGlobal('fetch', fetchImpl);
+    const result = downloadInBrowser(
+      'http://files.test/a.pdf',
+      new AbortController().signal,
+      () => undefined,
+      () => false,
+    );
+    await expect(result).rejects.toEqual(new SaveRefused('no-cors'));
+    expect(fetchImpl).not.toHaveBeenCalled();
+  });
+
+  it('a request the policy refused on the way (its report seen) is the host, not the network', async () => {
+    const refusedByPolicy = async (address: RequestInfo | URL) => {
+      const event = new Event('securitypolicyviolation') as SecurityPolicyViolationEvent;
+      Object.defineProperties(event, { effectiveDirective: { value: 'connect-src' }, blockedURI: { value: String(address) } });
+      document.dispatchEvent(event);
+      throw new TypeError('Failed to fetch');
+    };
+    expect((await download(refusedByPolicy as typeof fetch)).error).toEqual(new SaveRefused('no-cors'));
+  });
+
   it('a cancel half-way ends as cancelled, not as a failure', async () => {
     const control = new AbortController();
     const stream = new ReadableStream<Uint8Array>({

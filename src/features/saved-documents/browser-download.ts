@@ -1,17 +1,28 @@
+import { watchPolicyRefusals } from './policy-refusals';
 import { SaveCancelled, SaveProgress, SaveRefused, checkPdf, hasPdfStart } from './saved-document';
 
-/** The bytes of a document, read in a browser with `fetch`, checked to be a whole PDF. */
+/**
+ * The bytes of a document, read in a browser with `fetch`, checked to be a whole PDF. A host
+ * that the page's policy does not let the app reach (`connectable` says which), or that does
+ * not share its documents with apps (CORS), is refused as such, never as a lost connection.
+ */
 export async function downloadInBrowser(
   url: string,
   signal: AbortSignal,
   onProgress: (progress: SaveProgress) => void,
+  connectable: (url: string) => boolean = () => true,
 ): Promise<Uint8Array> {
+  if (!connectable(url)) throw new SaveRefused('no-cors');
   let response: Response;
+  const policy = watchPolicyRefusals(url);
   try {
     response = await fetch(url, { signal, credentials: 'omit' });
   } catch {
     if (signal.aborted) throw new SaveCancelled();
-    throw new SaveRefused((await reachableWithoutReading(url, signal)) ? 'no-cors' : 'network');
+    const reachable = await reachableWithoutReading(url, signal);
+    throw new SaveRefused(reachable || policy.refused() ? 'no-cors' : 'network');
+  } finally {
+    policy.stop();
   }
   if (!response.ok) {
     void response.body?.cancel();

@@ -1,7 +1,7 @@
 import { UseStore, clear, createStore, get, promisifyRequest } from 'idb-keyval';
 import { downloadInBrowser } from './browser-download';
 import { DocumentBackend } from './document-store';
-import { SavedDocument } from './saved-document';
+import { SaveProgress, SavedDocument } from './saved-document';
 
 const INDEX = 'index';
 const fileKey = (id: string) => `file:${id}`;
@@ -13,11 +13,17 @@ const fileKey = (id: string) => `file:${id}`;
 export class BrowserDocumentStore implements DocumentBackend {
   private readonly store: UseStore;
 
-  constructor(dbName = 'tarnwick-saved-documents') {
+  /** `connectable`: the hosts the page's policy lets the app fetch from. */
+  constructor(
+    dbName = 'tarnwick-saved-documents',
+    private readonly connectable: (url: string) => boolean = () => true,
+  ) {
     this.store = createStore(dbName, 'documents');
   }
 
-  download = downloadInBrowser;
+  download(url: string, signal: AbortSignal, onProgress: (progress: SaveProgress) => void): Promise<Uint8Array> {
+    return downloadInBrowser(url, signal, onProgress, this.connectable);
+  }
 
   async list(): Promise<SavedDocument[]> {
     return (await get<SavedDocument[]>(INDEX, this.store)) ?? [];

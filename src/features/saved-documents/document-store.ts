@@ -1,5 +1,7 @@
 import { InjectionToken, inject } from '@angular/core';
 import { DeviceService } from '../../core/device/device.service';
+import { APP_CONFIG } from '../../environments/app-config.token';
+import { mayConnect } from '../../environments/content-security-policy';
 import { SaveProgress, SavedDocument } from './saved-document';
 
 /** Where saved documents are kept, and how their bytes are fetched, on this device. */
@@ -18,7 +20,10 @@ export interface DocumentBackend {
 export const DOCUMENT_BACKEND = new InjectionToken<() => Promise<DocumentBackend>>('saved documents backend', {
   factory: () => {
     const isNative = inject(DeviceService).isNative;
+    const config = inject(APP_CONFIG);
     return async () =>
-      isNative ? new (await import('./phone-store')).PhoneDocumentStore() : new (await import('./browser-store')).BrowserDocumentStore();
+      isNative
+        ? new (await import('./phone-store')).PhoneDocumentStore()
+        : new (await import('./browser-store')).BrowserDocumentStore(undefined, (url) => mayConnect(url, config));
   },
 });

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { SaveDocumentComponent } from '../../features/saved-documents/save-document/save-document.component';
+import { SaveProblemComponent } from '../../features/saved-documents/save-document/save-problem.component';
 import { IonContent } from '@ionic/angular/ion-content';
 import { APP_CONFIG } from '../../environments/app-config.token';
 import { ContentClient } from '../../core/content/content-client';
@@ -44,6 +45,7 @@ interface BookTile {
     DocumentListComponent,
     StarToggleComponent,
     SaveDocumentComponent,
+    SaveProblemComponent,
     OfflineCopyComponent,
     ListStatusComponent,
     PullRefreshComponent,

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { SaveDocumentComponent } from '../../features/saved-documents/save-document/save-document.component';
+import { SaveProblemComponent } from '../../features/saved-documents/save-document/save-problem.component';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -44,6 +45,7 @@ interface PaperCard extends DocumentCard {
     DocumentListComponent,
     StarToggleComponent,
     SaveDocumentComponent,
+    SaveProblemComponent,
     OfflineCopyComponent,
     ListStatusComponent,
     PullRefreshComponent,

@@ -2,10 +2,12 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, closeCircleOutline, cloudDownloadOutline } from 'ionicons/icons';
+import { checkmarkCircle, closeCircleOutline, cloudDownloadOutline, cloudOfflineOutline } from 'ionicons/icons';
 import { Identifier } from '../../../core/content/models';
 import { DocumentToSave, progressText } from '../saved-document';
 import { SavedDocumentsService } from '../saved-documents.service';
+import { ConnectionService } from '../../offline/connection.service';
+import { SaveProblemComponent } from './save-problem.component';
 
 /** A document entry as the lists give it: a past paper or a guide document. */
 export interface DocumentEntry {
@@ -16,13 +18,14 @@ export interface DocumentEntry {
 
 /**
  * The "Save for offline" control of one document: saves it with its progress and a cancel,
- * marks it saved, and removes the saved copy after asking. An icon button on a card; a
- * labelled button where `labelled` is set.
+ * marks it saved, and removes the saved copy after asking. An icon button on a card, whose
+ * message the card's list draws under the card (`SaveProblemComponent`); a labelled button,
+ * with its message under it, where `labelled` is set.
  */
 @Component({
   selector: 'app-save-document',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
+  imports: [IonIcon, SaveProblemComponent],
   templateUrl: './save-document.component.html',
   styleUrl: './save-document.component.scss',
   host: { '[class.labelled]': 'labelled()' },
@@ -41,10 +44,11 @@ export class SaveDocumentComponent {
     const state = this.state();
     return state.kind === 'saving' ? progressText(state.progress) : '';
   });
-  protected readonly problem = computed(() => this.saved.problems().get(this.link()));
+  /** Offline a save can only fail: it is shown, but cannot be pressed. */
+  protected readonly offline = inject(ConnectionService).offline;
 
   constructor() {
-    addIcons({ checkmarkCircle, closeCircleOutline, cloudDownloadOutline });
+    addIcons({ checkmarkCircle, closeCircleOutline, cloudDownloadOutline, cloudOfflineOutline });
     void this.saved.load();
   }
 

@@ -19,7 +19,7 @@ export interface DocumentCardContext<C extends DocumentCard> {
  * The list of document cards of the past papers and guide screens: the document icon and the
  * title; a tap on a card opens the document viewer with its link as one segment. `controls`,
  * when given, is drawn in each card's right sixth, outside the card's button, for controls of
- * a card's own (star, save). `kind` gives the class names ("paper-card", "document-card", ...)
+ * a card's own (star, save); `below`, when given, under the card. `kind` gives the class names ("paper-card", "document-card", ...)
  * under which each screen's cards are known.
  */
 @Component({
@@ -35,6 +35,8 @@ export class DocumentListComponent<C extends DocumentCard = DocumentCard> {
   /** The list's accessible name. */
   readonly label = input.required<string>();
   readonly controls = input<TemplateRef<DocumentCardContext<C>>>();
+  /** Drawn under each card, across its width: a card's messages (why a save failed). */
+  readonly below = input<TemplateRef<DocumentCardContext<C>>>();
 
   private readonly nav = inject(NavController);
   protected readonly papers = computed(() => this.kind() === 'paper');
