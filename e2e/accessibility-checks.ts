@@ -1,6 +1,37 @@
+import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page, expect } from '@playwright/test';
+import { expectNoLoader } from './support';
 
 /** Checks of the accessibility tests that read the page as a screen reader or a layout engine sees it. */
+
+/**
+ * Waits until the loading indicator has closed and every animation that ends has ended: the
+ * indicator's message and a ripple or transition under way pass through colours no text is meant
+ * to sit on. The toolkit starts some transitions in an animation frame after a change, so the
+ * animations are asked for once the page has drawn twice and found itself idle, and again after
+ * each has ended: it waits on the page's own work, not on a time without change.
+ */
+export async function untilStill(page: Page): Promise<void> {
+  await expectNoLoader(page, 10_000);
+  await page.evaluate(async () => {
+    const settled = () =>
+      new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(() => resolve()))));
+    const moving = () =>
+      document
+        .getAnimations()
+        .filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity);
+    for (await settled(); moving().length > 0; await settled()) {
+      await Promise.all(moving().map((animation) => animation.finished.catch(() => undefined)));
+    }
+  });
+  await expectNoLoader(page, 10_000);
+}
+
+/** Axe's findings once the screen is still (see `untilStill`); `configure` narrows the scan. */
+export async function scanWhenStill(page: Page, configure: (axe: AxeBuilder) => AxeBuilder = (axe) => axe) {
+  await untilStill(page);
+  return configure(new AxeBuilder({ page })).analyze();
+}
 
 /** Controls that a screen reader would announce by their role alone. */
 export async function unnamedControls(page: Page): Promise<string[]> {

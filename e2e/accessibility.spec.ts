@@ -1,8 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { contentServiceUrl, DEMO } from './content-service';
-import { layoutFaults, pressUntilFocused, textSizes, unnamedControls } from './accessibility-checks';
+import { layoutFaults, pressUntilFocused, textSizes, unnamedControls, untilStill, scanWhenStill } from './accessibility-checks';
 import { StoredProfile, openApp, storedProfile } from './support';
 
 const { full, trickyLink, noResources } = DEMO.olevel;
@@ -125,24 +124,11 @@ const SCREENS: ScreenState[] = [
   },
 ];
 
-/**
- * Waits until the screen's answers are shown and then, for half a second on end, no loading
- * indicator is open and nothing moves (ripples and transitions pass through colours that no
- * text is meant to sit on).
- */
+/** Waits until the screen's answers are shown, the student's steps are done and the screen is still. */
 async function settle(page: Page, screen: ScreenState): Promise<void> {
   await expect(screen.ready(page)).toBeVisible({ timeout: 10_000 });
   await screen.act?.(page);
-  let quiet = 0;
-  const busy = () =>
-    page.evaluate(
-      () =>
-        document.querySelectorAll('ion-loading').length +
-        document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Infinity).length,
-    );
-  await expect
-    .poll(async () => (quiet = (await busy()) === 0 ? quiet + 1 : 0), { intervals: [100], timeout: 10_000 })
-    .toBeGreaterThanOrEqual(5);
+  await untilStill(page);
 }
 
 async function show(page: Page, screen: ScreenState): Promise<void> {
@@ -157,10 +143,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
       test(screen.name, async ({ page }) => {
         await page.emulateMedia({ colorScheme });
         await show(page, screen);
-        const { violations } = await new AxeBuilder({ page })
-          .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
-          .disableRules(screen.disable ?? [])
-          .analyze();
+        const { violations } = await scanWhenStill(page, (axe) =>
+          axe.withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']).disableRules(screen.disable ?? []),
+        );
         // Nodes inside frames belong to the outside viewer's and video host's own pages, not to the app.
         const described = violations
           .map((v) => ({ ...v, nodes: v.nodes.filter((node) => node.target.length === 1) }))

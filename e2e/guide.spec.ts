@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { contentServiceUrl, DEMO, clearFaults, requestLog, setFault, type FaultRule } from './content-service';
+import { contentServiceUrl, DEMO, clearFaults, heldRequests, releaseHeld, requestLog, setFault, type FaultRule } from './content-service';
 import {
   activePage,
   expectNoLoader,
@@ -41,39 +41,65 @@ function trackGuideRequests(page: Page): unknown[] {
   return bodies;
 }
 
+interface Timer {
+  start: number;
+  cleared: boolean;
+}
+interface LoaderMoments {
+  timers: Timer[];
+  entrances: number;
+  entered: number;
+  closes: number[];
+}
+
 /**
- * Notes on the page's clock each 3000 ms timer started that closes the loading indicator (other
- * timers of that length, such as the side menu's, do other things), the indicator's entrances,
- * and each indicator starting to close.
+ * Notes on the page's clock each 3000 ms timer started and whether it was cleared (the app's
+ * start and its look for a saved copy of a failed answer start timers of that length too), the
+ * indicator's entrances, and each indicator starting to close.
  */
 async function recordLoaderTimers(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const moments = { timers: [] as number[], entrances: 0, entered: 0, closes: [] as number[] };
+    const moments: LoaderMoments = { timers: [], entrances: 0, entered: 0, closes: [] };
     Object.assign(window, { guideLoaderMoments: moments });
+    const ids = new Map<unknown, Timer>();
     const setTimer = window.setTimeout;
+    const clearTimer = window.clearTimeout;
     window.setTimeout = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
-      if (ms === 3000 && String(handler).includes('closeLoader')) moments.timers.push(performance.now());
-      return setTimer(handler, ms, ...rest);
+      const id = setTimer(handler, ms, ...rest);
+      if (ms === 3000) {
+        const timer = { start: performance.now(), cleared: false };
+        moments.timers.push(timer);
+        ids.set(id, timer);
+      }
+      return id;
     }) as typeof window.setTimeout;
+    window.clearTimeout = ((id?: number) => {
+      const timer = ids.get(id);
+      if (timer) timer.cleared = true;
+      clearTimer(id);
+    }) as typeof window.clearTimeout;
     document.addEventListener('ionLoadingWillPresent', () => moments.entrances++);
     document.addEventListener('ionLoadingDidPresent', () => moments.entered++);
     document.addEventListener('ionLoadingWillDismiss', () => moments.closes.push(performance.now()));
   });
 }
 
-const loaderMoments = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window as unknown as { guideLoaderMoments: { timers: number[]; entrances: number; entered: number; closes: number[] } })
-        .guideLoaderMoments,
-  );
+const loaderMoments = (page: Page) => page.evaluate(() => (window as unknown as { guideLoaderMoments: LoaderMoments }).guideLoaderMoments);
 
-/** Moves the page's stopped clock on until the screen has started its 3000 ms timer; gives the timer's start. */
-async function timerStarted(page: Page): Promise<number> {
-  await runClockUntil(page, async () => (await loaderMoments(page)).timers.length > 0);
-  const { timers } = await loaderMoments(page);
-  expect(timers).toHaveLength(1);
-  return timers[0];
+/**
+ * Moves the page's stopped clock on until the screen has started its 3000 ms timer after `moment`
+ * (a tap, or the answer let go); gives the timer's start. After a failed answer the app first looks
+ * for a saved copy under a 3000 ms limit, cleared once the look ends: the screen's timer follows it.
+ */
+async function timerStartedAfter(page: Page, moment: number, afterSavedCopyLook = false): Promise<number> {
+  const later = async () => (await loaderMoments(page)).timers.filter((timer) => timer.start >= moment);
+  await runClockUntil(page, async () => {
+    const timers = await later();
+    return timers.some((timer) => !timer.cleared) && (!afterSavedCopyLook || timers.some((timer) => timer.cleared));
+  });
+  const pending = (await later()).filter((timer) => !timer.cleared);
+  expect(pending).toHaveLength(1);
+  return pending[0].start;
 }
 
 /** The indicator is still up 1 ms before the timer started at `started` expires, and starts to close when it does. */
@@ -167,8 +193,9 @@ test.describe('guide screen', () => {
     await openApp(page, `/subject-details/${maths.code}`, profile);
     const videoButton = screen(page).locator('.button-row').first().getByRole('button', { name: 'Video', exact: true });
     await runClockUntil(page, async () => (await videoButton.count()) > 0 && (await page.locator('ion-loading').count()) === 0);
+    const tapped = await pageNow(page);
     await videoButton.click();
-    const started = await timerStarted(page);
+    const started = await timerStartedAfter(page, tapped);
     await expect(page).toHaveURL(new RegExp(`/guide/video/${maths.code}$`));
     const frame = screen(page).locator('app-video-frame.guide-video iframe');
     await runClockUntil(page, async () => (await frame.count()) > 0);
@@ -197,9 +224,11 @@ test.describe('guide screen', () => {
   ];
   for (const [folder, code, fault] of failures) {
     test(`"${folder}" after a failed request shows only the titles and closes the indicator`, async ({ page }) => {
-      await setFault({ operation: 'GuideList', code, ...fault });
-      // The video folder's indicator waits for a timer: the page's clock is stopped to check it.
+      // The video folder's indicator waits for a timer: the page's clock is stopped to check it,
+      // and the answer held until the indicator is up (the app's own timers of its start are
+      // running by then).
       const timed = folder === 'video';
+      await setFault({ operation: 'GuideList', code, ...fault, hold: timed });
       if (timed) {
         await stopClock(page);
         await recordLoaderTimers(page);
@@ -207,7 +236,13 @@ test.describe('guide screen', () => {
       try {
         await openApp(page, `/guide/${folder}/${code}`, profile);
         if (timed) {
-          const started = await timerStarted(page);
+          await runClockUntil(page, async () => {
+            const { entrances, entered } = await loaderMoments(page);
+            return entered > 0 && entered === entrances && (await heldRequests({ operation: 'GuideList', code })).length > 0;
+          });
+          const released = await pageNow(page);
+          await releaseHeld({ operation: 'GuideList', code });
+          const started = await timerStartedAfter(page, released, true);
           await runClockUntil(page, async () => (await screen(page).locator('h2').count()) > 0);
           await expectIndicatorHeld3000ms(page, started);
         }

@@ -1,7 +1,7 @@
 import { contentServiceUrl } from './content-service';
-import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { scanWhenStill } from './accessibility-checks';
 import { StoredProfile, activePage, deviceCalls, openApp, pageSettled, pressHardwareBackWhenHeard, watchErrors } from './support';
 
 const profile = (): StoredProfile => ({
@@ -73,7 +73,7 @@ test.describe('home screen', () => {
     await openApp(page, '/home', profile());
     await expect(home(page).getByRole('button', { name: 'Computer Science' })).toBeVisible();
     // The picture's alternative text is the subject's name, so it repeats the card's text by design.
-    const scan = await new AxeBuilder({ page }).include('app-home').disableRules(['image-redundant-alt']).analyze();
+    const scan = await scanWhenStill(page, (axe) => axe.include('app-home').disableRules(['image-redundant-alt']));
     expect(scan.violations.map((violation) => violation.id)).toEqual([]);
   });
 

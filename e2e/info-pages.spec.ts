@@ -1,7 +1,7 @@
 import { contentServiceUrl } from './content-service';
-import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { scanWhenStill } from './accessibility-checks';
 import { activePage, deviceCalls, expectNoLoader, openApp, pageSettled, pressHardwareBack, StoredProfile, watchErrors } from './support';
 
 const profile: StoredProfile = {
@@ -212,7 +212,7 @@ test.describe('accessibility of the information pages', () => {
     test(`${path} has no serious accessibility faults`, async ({ page }) => {
       await openApp(page, path, profile);
       await expect(activePage(page)).toHaveJSProperty('tagName', tag.toUpperCase());
-      const { violations } = await new AxeBuilder({ page }).include(tag).analyze();
+      const { violations } = await scanWhenStill(page, (axe) => axe.include(tag));
       const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
       expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
     });

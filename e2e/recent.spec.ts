@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from './fixtures';
 import { DEMO } from './content-service';
+import { scanWhenStill } from './accessibility-checks';
 import { activePage, expectNoLoader, openApp, StoredProfile } from './support';
 
 const { full, emptyBookList } = DEMO.olevel;
@@ -31,7 +31,7 @@ test.describe('continue where you left off', () => {
     await expect(recent.getByRole('heading', { name: 'Continue where you left off' })).toBeVisible();
     await expect(recent.locator('.name')).toHaveText(['Solving Quadratic Equations', paperName]);
     await expect(recent.locator('.detail')).toHaveText(['Mathematics · 5 minutes ago', 'Physics · 2 hours ago']);
-    const { violations } = await new AxeBuilder({ page }).include('app-home .recent').analyze();
+    const { violations } = await scanWhenStill(page, (axe) => axe.include('app-home .recent'));
     expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
 
     await recent.getByRole('button', { name: new RegExp(paperName) }).click();

@@ -1,10 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { contentServiceUrl } from './content-service';
 import { REFUSALS } from '../src/features/saved-documents/saved-document';
 import { VIEWER_MESSAGES } from '../src/pages/saved-viewer/viewer-messages';
-import { unnamedControls } from './accessibility-checks';
+import { unnamedControls, scanWhenStill } from './accessibility-checks';
 import { StoredProfile, deviceCalls, openApp, watchErrors, appErrors } from './support';
 
 const profile: StoredProfile = { name: 'Saver', level: 'oLevel', subjects: [{ name: 'Mathematics', isChecked: true, code: 4024 }] };
@@ -253,7 +252,7 @@ test.describe('the saved screen', () => {
       await saveThroughViewer(page, sample('revision-book.pdf'));
       await saveThroughViewer(page, sample('damaged.pdf'));
       const check = async () => {
-        const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']).analyze();
+        const { violations } = await scanWhenStill(page, (axe) => axe.withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']));
         const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
         expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
         expect(await unnamedControls(page)).toEqual([]);

@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { DEMO, clearFaults, setFault, waitUntilHeld } from './content-service';
+import { scanWhenStill } from './accessibility-checks';
 import { StoredProfile, openApp } from './support';
 
 const { full, emptyBookList, capitalisedFolders } = DEMO.olevel;
@@ -29,12 +29,9 @@ function listRequests(page: Page): string[] {
 }
 
 async function seriousAxe(page: Page): Promise<string[]> {
-  // Colours are checked once nothing fades or slides any more.
-  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
-  const { violations } = await new AxeBuilder({ page })
-    .include('app-home')
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'])
-    .analyze();
+  const { violations } = await scanWhenStill(page, (axe) =>
+    axe.include('app-home').withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa']),
+  );
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);

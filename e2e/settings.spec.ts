@@ -1,7 +1,7 @@
 import { contentServiceUrl } from './content-service';
-import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { scanWhenStill } from './accessibility-checks';
 import { FRAME_MS, StoredProfile, expectNoLoader, openApp, runClockUntil, stopClock, storedProfile, watchErrors } from './support';
 
 const picture = (slug: string) => `${contentServiceUrl()}/images/subjects/${slug}.svg`;
@@ -323,7 +323,7 @@ test.describe('settings screen', () => {
     await catalogueShown(page, 10);
     await save(page).click();
     await expect(alerts(page)).toHaveText(['Please enter your name', 'Please select subject']);
-    const scan = await new AxeBuilder({ page }).include('app-setting').analyze();
+    const scan = await scanWhenStill(page, (axe) => axe.include('app-setting'));
     expect(scan.violations.map((violation) => violation.id)).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { DEMO } from './content-service';
+import { scanWhenStill } from './accessibility-checks';
 import { activePage, expectNoLoader, openApp, StoredProfile, watchErrors } from './support';
 
 const { full, emptyBookList } = DEMO.olevel;
@@ -17,7 +17,7 @@ const star = (page: Page, card: string) =>
     .getByRole('button', { name: /^(Star|Unstar)$/ });
 
 async function seriousAxe(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa']).analyze();
+  const { violations } = await scanWhenStill(page, (axe) => axe.withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa']));
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);

@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { DEMO } from './content-service';
+import { scanWhenStill } from './accessibility-checks';
 import { activePage, deviceCalls, expectNoLoader, openApp, StoredProfile } from './support';
 
 const { full } = DEMO.olevel;
@@ -24,7 +24,7 @@ async function openFirstPaper(page: Page): Promise<string> {
 }
 
 async function seriousAxe(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa']).analyze();
+  const { violations } = await scanWhenStill(page, (axe) => axe.withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa']));
   return violations
     .map((v) => ({ ...v, nodes: v.nodes.filter((node) => node.target.length === 1) }))
     .filter((v) => v.nodes.length > 0 && (v.impact === 'serious' || v.impact === 'critical'))
