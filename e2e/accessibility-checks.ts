@@ -16,9 +16,14 @@ export async function untilStill(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const settled = () =>
       new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(() => resolve()))));
+    // The document's list leaves out the animations inside shadow roots (the toolkit's controls).
+    const roots = (root: Document | ShadowRoot): (Document | ShadowRoot)[] => [
+      root,
+      ...[...root.querySelectorAll('*')].flatMap((element) => (element.shadowRoot ? roots(element.shadowRoot) : [])),
+    ];
     const moving = () =>
-      document
-        .getAnimations()
+      roots(document)
+        .flatMap((root) => root.getAnimations())
         .filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity);
     for (await settled(); moving().length > 0; await settled()) {
       await Promise.all(moving().map((animation) => animation.finished.catch(() => undefined)));
