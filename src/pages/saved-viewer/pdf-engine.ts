@@ -1,3 +1,6 @@
+// PDF.js reads page text with `for await` over a ReadableStream, which WebKit (Safari, every
+// iPhone browser) cannot iterate: without this, finding words failed there.
+import '@sec-ant/readable-stream/polyfill/asyncIterator';
 import { GlobalWorkerOptions, PDFWorker, TextLayer, getDocument } from 'pdfjs-dist';
 import type { PDFDocumentProxy, PDFPageProxy, PageViewport, RenderTask } from 'pdfjs-dist';
 
