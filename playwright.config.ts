@@ -8,6 +8,8 @@ if (!executablePath) throw new Error('No Chromium found: set CHROME_PATH or put 
 // (e2e/fixtures.ts, which also gives `baseURL`): no two workers or runs share a service.
 export default defineConfig({
   testDir: 'e2e',
+  // The walks on other engines (node --test) have their own runner.
+  testIgnore: 'engines/**',
   fullyParallel: true,
   forbidOnly: !!process.env['CI'],
   retries: 0,

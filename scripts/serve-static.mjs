@@ -27,8 +27,11 @@ const NO_CACHE = new Set(['ngsw.json', 'ngsw-worker.js', 'safety-worker.js', 'ma
 /**
  * `origin` ({ from, to }) rewrites one origin in the text files served: the test build names the
  * demo content service's usual address, and the service runs wherever a free port was found.
+ * `headScript` (a script's text) is put first in each page after its policy, which is told its
+ * hash: the browser tests of engines without a script hook of their own use it.
  */
-export function serveStatic({ root, port = 0, gzip = false, origin }) {
+export function serveStatic({ root, port = 0, gzip = false, origin, headScript }) {
+  const edits = origin || headScript ? { origin, headScript } : undefined;
   // `ng build --output-path X` puts the app into X/browser.
   const base = existsSync(join(root, 'index.html')) ? resolve(root) : resolve(root, 'browser');
   // The build does not change while it is served: its hashes are made once, on first request.
@@ -57,9 +60,9 @@ export function serveStatic({ root, port = 0, gzip = false, origin }) {
     const zip = gzip && COMPRESSIBLE.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
     if (zip) headers['Content-Encoding'] = 'gzip';
     res.writeHead(200, headers);
-    if (origin && COMPRESSIBLE.has(ext)) {
+    if (edits && COMPRESSIBLE.has(ext)) {
       const text =
-        basename(file) === 'ngsw.json' ? (manifest ??= restateHashes(readFileSync(file, 'utf8'), base, origin)) : rewrite(file, origin);
+        basename(file) === 'ngsw.json' ? (manifest ??= restateHashes(readFileSync(file, 'utf8'), base, edits)) : rewrite(file, edits);
       if (zip) {
         const gz = createGzip();
         gz.pipe(res);
@@ -83,8 +86,20 @@ export function serveStatic({ root, port = 0, gzip = false, origin }) {
   });
 }
 
-function rewrite(file, origin) {
-  return readFileSync(file, 'utf8').replaceAll(origin.from, origin.to);
+function rewrite(file, { origin, headScript }) {
+  let text = readFileSync(file, 'utf8');
+  if (origin) text = text.replaceAll(origin.from, origin.to);
+  if (headScript && extname(file) === '.html') text = withHeadScript(text, headScript);
+  return text;
+}
+
+function withHeadScript(page, script) {
+  const hash = `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
+  const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"\s*\/?>/.exec(page);
+  const tag = `<script>${script}</script>`;
+  if (!policy) return page.replace('<head>', () => `<head>${tag}`);
+  const allowed = policy[0].replace(/script-src [^;"]*/, (directive) => `${directive} ${hash}`);
+  return page.replace(policy[0], () => allowed + tag);
 }
 
 /**
@@ -92,13 +107,14 @@ function rewrite(file, origin) {
  * not match is never used offline. The files rewritten here are other bytes than those built,
  * so their entries are given the hashes of what this server sends.
  */
-function restateHashes(manifestText, base, origin) {
+function restateHashes(manifestText, base, edits) {
   const manifest = JSON.parse(manifestText);
   for (const url of Object.keys(manifest.hashTable ?? {})) {
     const file = join(base, decodeURIComponent(url));
     if (!file.startsWith(base + sep) || !COMPRESSIBLE.has(extname(file)) || !existsSync(file)) continue;
     const built = readFileSync(file, 'utf8');
-    if (built.includes(origin.from)) manifest.hashTable[url] = createHash('sha1').update(rewrite(file, origin)).digest('hex');
+    const sent = rewrite(file, edits);
+    if (sent !== built) manifest.hashTable[url] = createHash('sha1').update(sent).digest('hex');
   }
   return JSON.stringify(manifest, null, 2);
 }

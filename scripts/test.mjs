@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { findChromium } from './find-chromium.mjs';
+import { WEBKIT_PACKAGES, findWebKit } from './find-webkit.mjs';
 
 function run(title, command, args, env = {}) {
   console.log(`\n=== ${title}: ${command} ${args.join(' ')}`);
@@ -12,6 +13,14 @@ function run(title, command, args, env = {}) {
   }
 }
 
+const onDebianAsRoot = () => process.getuid?.() === 0 && existsSync('/etc/debian_version');
+let aptUpdated = false;
+function aptInstall(packages) {
+  if (!aptUpdated) run('apt-get update', 'apt-get', ['update']);
+  aptUpdated = true;
+  run(`install ${packages.join(' ')}`, 'apt-get', ['install', '-y', ...packages], { DEBIAN_FRONTEND: 'noninteractive' });
+}
+
 function ensureChromium() {
   let chrome = findChromium();
   if (chrome) return chrome;
@@ -19,11 +28,9 @@ function ensureChromium() {
     console.error(`CHROME_PATH is set to ${process.env.CHROME_PATH}, which is not an executable file.`);
     process.exit(1);
   }
-  const isRoot = process.getuid?.() === 0;
-  if (isRoot && existsSync('/etc/debian_version')) {
+  if (onDebianAsRoot()) {
     console.log('No Chromium found: installing the Debian package "chromium".');
-    run('apt-get update', 'apt-get', ['update']);
-    run('install chromium', 'apt-get', ['install', '-y', 'chromium'], { DEBIAN_FRONTEND: 'noninteractive' });
+    aptInstall(['chromium']);
     chrome = findChromium();
     if (chrome) return chrome;
   }
@@ -32,6 +39,23 @@ function ensureChromium() {
       'Install it (on Debian: sudo apt-get install chromium), or set CHROME_PATH to a Chromium or Chrome executable.',
   );
   process.exit(1);
+}
+
+/** Whether the WebKit run can go ahead; REQUIRE_WEBKIT=1 (set by CI) makes a missing WebKit an error. */
+function ensureWebKit() {
+  if (findWebKit()) return true;
+  if (onDebianAsRoot()) {
+    console.log(`No WebKit found: installing the Debian packages ${WEBKIT_PACKAGES.join(' and ')}.`);
+    aptInstall(WEBKIT_PACKAGES);
+    if (findWebKit()) return true;
+  }
+  const how = `install WebKitWebDriver and Xvfb (on Debian: sudo apt-get install ${WEBKIT_PACKAGES.join(' ')})`;
+  if (process.env.REQUIRE_WEBKIT === '1') {
+    console.error(`The WebKit run needs WebKitGTK's WebDriver and Xvfb, and they were not found: ${how}.`);
+    process.exit(1);
+  }
+  console.log(`\nThe browser tests on WebKit will be skipped: to run them, ${how}; REQUIRE_WEBKIT=1 makes this an error.`);
+  return false;
 }
 
 // The project brings its own Node (the node-* package of this platform, first on npm's PATH).
@@ -46,6 +70,7 @@ if (nodeMajor !== 24 || nodeMinor < 15) {
 }
 
 const chrome = ensureChromium();
+const webkit = ensureWebKit();
 const ng = ['node_modules/@angular/cli/bin/ng.js'];
 run('index pages follow their template and configuration', 'node', ['scripts/write-index.mjs', '--check']);
 run('type check', 'node', ['node_modules/typescript/bin/tsc', '-p', 'tsconfig.spec.json', '--noEmit']);
@@ -66,4 +91,5 @@ run('native projects', 'node', ['--test', 'scripts/native-projects.test.mjs']);
 run('browser test build', 'node', ['scripts/build.mjs', '--configuration', 'e2e']);
 run('release build carries no test hook', 'node', ['--test', 'scripts/release-build.test.mjs']);
 run('browser tests', 'node', ['node_modules/@playwright/test/cli.js', 'test'], { CHROME_PATH: chrome });
-console.log('\nAll tests passed.');
+if (webkit) run('browser tests on WebKit', 'node', ['--test', 'e2e/engines/webkit.walk.ts']);
+console.log(webkit ? '\nAll tests passed.' : '\nAll tests passed; the WebKit run was skipped (see above).');
