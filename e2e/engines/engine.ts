@@ -40,3 +40,23 @@ export interface Engine {
   open(options: WindowOptions): Promise<EngineWindow>;
   stop(): Promise<void>;
 }
+
+/** The browser gave no answer to a call: it may have died in the middle of it. */
+export class NoAnswer extends Error {}
+
+/** Fails with NoAnswer when `call` has not settled within `ms`, rather than waiting for ever. */
+export function answerWithin<T>(call: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new NoAnswer(`The browser gave no answer to ${what} within ${ms} ms`)), ms);
+  });
+  return Promise.race([call, late]).finally(() => clearTimeout(timer));
+}
+
+/** The same window, each of whose calls fails with NoAnswer after `ms`. */
+export function withDeadlines(window: EngineWindow, ms: number): EngineWindow {
+  const calls = Object.entries(window) as [keyof EngineWindow, (...args: unknown[]) => Promise<unknown>][];
+  return Object.fromEntries(
+    calls.map(([name, call]) => [name, (...args: unknown[]) => answerWithin(call(...args), ms, name)]),
+  ) as unknown as EngineWindow;
+}

@@ -129,12 +129,12 @@ type Reading = 'tap' | 'shown' | 'text' | 'texts';
 
 /**
  * Run in the page, where it stands alone: for a tap the element `target` finds once no screen
- * moves and it has a box; else whether it is shown, its text, or the texts of all it finds.
+ * moves and nothing covers it; else whether it is shown, its text, or the texts of all it finds.
  */
 function locate(target: Target, how: Reading): Element | boolean | string | string[] | null {
   const screens = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-  const moving = screens.length > 1 || document.querySelector('ion-router-outlet > .ion-page-invisible') !== null;
-  if (how === 'tap' && moving) return null;
+  const screensMoving = screens.length > 1 || document.querySelector('ion-router-outlet > .ion-page-invisible') !== null;
+  if (how === 'tap' && screensMoving) return null;
   const root = target.inPage ? document : screens[screens.length - 1];
   if (!root) return null;
   const textOf = (element: Element) => (element.textContent ?? '').replace(/\s+/g, ' ').trim();
@@ -146,5 +146,23 @@ function locate(target: Target, how: Reading): Element | boolean | string | stri
   if (!element) return null;
   if (how === 'text') return textOf(element);
   const hasBox = element.getClientRects().length > 0;
-  return how === 'shown' ? hasBox : hasBox ? element : null;
+  if (how === 'shown' || !hasBox) return how === 'shown' ? hasBox : null;
+  // A tap lands on the element's centre, in view: nothing may lie over it there.
+  let box = element.getBoundingClientRect();
+  if (box.top < 0 || box.bottom > innerHeight || box.left < 0 || box.right > innerWidth) {
+    element.scrollIntoView({ block: 'center', inline: 'nearest' });
+    box = element.getBoundingClientRect();
+  }
+  const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+  if (!hit || (hit !== element && !element.contains(hit))) return null;
+  // A popover or screen still sliding in would take the tap elsewhere: its box must have held
+  // still since the last look, with no transition or animation that ends running.
+  const ending = document
+    .getAnimations()
+    .some((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity);
+  const boxes = ((window as unknown as { tapBoxes?: WeakMap<Element, string> }).tapBoxes ??= new WeakMap());
+  const seen = `${box.left},${box.top},${box.width},${box.height}`;
+  const still = boxes.get(element) === seen;
+  boxes.set(element, seen);
+  return still && !ending ? element : null;
 }

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { after, before, describe, test } from 'node:test';
 import { DEMO_FACTS } from '../../content-service/demo-facts.mjs';
 import type { StoredProfile } from '../support.ts';
-import type { Engine } from './engine.ts';
+import { NoAnswer, answerWithin, withDeadlines, type Engine } from './engine.ts';
 import { Road } from './road.ts';
-import type { Services } from './servers.ts';
+import { startServices, type Services } from './servers.ts';
 
 /**
  * The app's main roads, walked on engines other than the Chromium of the Playwright run: a
@@ -243,9 +244,12 @@ export const ROADS: RoadWalk[] = [
   },
 ];
 
+/** Longer than any call takes (a page load may take a minute on a loaded machine). */
+const CALL_MS = 120_000;
+
 /** Walks one road in a window of its own; fails on any page error on the way. */
-export async function walk(engine: Engine, services: Services, road: RoadWalk): Promise<void> {
-  const window = await engine.open({ dark: road.dark ?? false });
+async function walk(engine: Engine, services: Services, road: RoadWalk): Promise<void> {
+  const window = withDeadlines(await answerWithin(engine.open({ dark: road.dark ?? false }), CALL_MS, 'a new window'), CALL_MS);
   const steps = new Road(window, services.app);
   try {
     await road.walk(steps, services);
@@ -258,6 +262,40 @@ export async function walk(engine: Engine, services: Services, road: RoadWalk): 
     if (errors.length) throw new Error(`${String(failure)}\npage errors: ${errors.join('\n')}`, { cause: failure });
     throw failure;
   } finally {
-    await window.close();
+    await window.close().catch(() => undefined);
   }
+}
+
+/**
+ * The roads as node:test tests, one engine for all. A browser that stops answering (seen once
+ * on a machine under heavy load: the browser had gone, its driver waited on) is started anew
+ * and the road walked once more; the second walk's verdict stands.
+ */
+export function walkRoads(title: string, startEngine: () => Promise<Engine>): void {
+  describe(title, () => {
+    let services: Services;
+    let engine: Engine | undefined;
+    before(async () => {
+      services = await startServices();
+      engine = await startEngine();
+    });
+    after(async () => {
+      await engine?.stop();
+      await services?.stop();
+    });
+    for (const road of ROADS) {
+      test(road.name, async (t) => {
+        try {
+          await walk(engine!, services, road);
+        } catch (failure) {
+          if (!(failure instanceof NoAnswer)) throw failure;
+          t.diagnostic(`${String(failure)}: walked again with a new browser`);
+          await engine?.stop();
+          engine = await startEngine();
+          await services.restoreContent();
+          await walk(engine, services, road);
+        }
+      });
+    }
+  });
 }

@@ -1,8 +1,11 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
+import { mkdirSync, openSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { Builder, By, WebElement, error, type WebDriver } from 'selenium-webdriver';
 import type { Engine, EngineWindow, Finder, PageFunction, WindowOptions } from './engine.ts';
+
+export const DRIVER_LOG = 'test-results/webkit/webdriver.log';
 
 /**
  * WebKit as on an iPhone's engine: WebKitGTK's MiniBrowser, on an X server without a screen
@@ -21,9 +24,12 @@ export async function startWebKit(tools: { driver: string; xvfb: string }): Prom
     started.push(xvfb);
     const display = await displayOf(xvfb);
     const port = await freePort();
+    // The driver's and the browser's own messages, for when a run goes wrong.
+    mkdirSync('test-results/webkit', { recursive: true });
+    const log = openSync(DRIVER_LOG, 'w');
     const driverProcess = spawn(tools.driver, [`--port=${port}`, '--host=127.0.0.1'], {
       env: { ...process.env, DISPLAY: `:${display}` },
-      stdio: ['ignore', 'ignore', 'pipe'],
+      stdio: ['ignore', log, log],
     });
     started.push(driverProcess);
     const server = `http://127.0.0.1:${port}`;
@@ -120,11 +126,9 @@ function displayOf(xvfb: ChildProcess): Promise<string> {
 
 /** Waits until the driver answers that it takes sessions (it may start slowly on a busy machine). */
 async function untilReady(server: string, child: ChildProcess, limitMs = 60_000): Promise<void> {
-  let output = '';
-  child.stderr?.on('data', (chunk: Buffer) => (output = (output + String(chunk)).slice(-2000)));
   const deadline = Date.now() + limitMs;
   while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`WebKitWebDriver ended (${child.exitCode}): ${output}`);
+    if (child.exitCode !== null) throw new Error(`WebKitWebDriver ended (${child.exitCode}): see ${DRIVER_LOG}`);
     try {
       const status = (await (await fetch(`${server}/status`)).json()) as { value?: { ready?: boolean } };
       if (status.value?.ready) return;
@@ -133,5 +137,5 @@ async function untilReady(server: string, child: ChildProcess, limitMs = 60_000)
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  throw new Error(`WebKitWebDriver did not answer on ${server} within ${limitMs} ms: ${output}`);
+  throw new Error(`WebKitWebDriver did not answer on ${server} within ${limitMs} ms: see ${DRIVER_LOG}`);
 }
