@@ -83,8 +83,9 @@ async function main() {
     app = await appServer(browserDir);
     const referenceUrls = {};
     for (const [name, dir] of Object.entries(referenceDirs)) {
-      references.push(await appServer(dir));
-      referenceUrls[name] = references.at(-1).url;
+      const reference = await appServer(dir);
+      references.push(reference);
+      referenceUrls[name] = reference.url;
     }
     const common = { executablePath, appUrl: app.url, profile, subject };
 

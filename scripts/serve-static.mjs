@@ -30,7 +30,7 @@ const NO_CACHE = new Set(['ngsw.json', 'ngsw-worker.js', 'safety-worker.js', 'ma
  * `headScript` (a script's text) is put first in each page after its policy, which is told its
  * hash: the browser tests of engines without a script hook of their own use it.
  */
-export function serveStatic({ root, port = 0, gzip = false, origin, headScript }) {
+export function serveStatic({ root, port = 0, gzip = false, origin, headScript = '' }) {
   const edits = origin || headScript ? { origin, headScript } : undefined;
   // `ng build --output-path X` puts the app into X/browser.
   const base = existsSync(join(root, 'index.html')) ? resolve(root) : resolve(root, 'browser');
