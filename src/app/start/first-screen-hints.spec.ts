@@ -21,6 +21,17 @@ describe('profileStoredNow', () => {
     };
     expect(profileStoredNow(refusing)).toBe(false);
   });
+
+  it('reads no profile when site data is blocked and even reaching the store throws', () => {
+    const getter = vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+      throw new DOMException('Access is denied for this document.', 'SecurityError');
+    });
+    try {
+      expect(profileStoredNow()).toBe(false);
+    } finally {
+      getter.mockRestore();
+    }
+  });
 });
 
 describe('hintFirstScreen', () => {

@@ -22,10 +22,13 @@ export const PLAN_ELEMENT_ID = 'first-screen-plan';
 /** The first segment of an address: "" for "/". */
 export const firstSegment = (address: string): string => address.split('/').find((segment) => segment !== '') ?? '';
 
-/** Whether the device holds a profile, by the guard's rule; readable before the app has started. */
-export function profileStoredNow(storage: Pick<Storage, 'getItem'> = localStorage): boolean {
+/**
+ * Whether the device holds a profile, by the guard's rule; readable before the app has started.
+ * With site data blocked, even reaching `localStorage` throws: that reads as no profile.
+ */
+export function profileStoredNow(storage?: Pick<Storage, 'getItem'>): boolean {
   try {
-    const text = storage.getItem(PROFILE_KEY);
+    const text = (storage ?? localStorage).getItem(PROFILE_KEY);
     return text !== null && isStoredProfile(JSON.parse(text));
   } catch {
     return false;

@@ -144,16 +144,25 @@ describe('GlobalService', () => {
     beforeEach(() => void vi.spyOn(console, 'warn').mockImplementation(() => undefined));
     afterEach(() => vi.restoreAllMocks());
 
-    it('a full store: replacing puts the old text back exactly and keeps the new value for this run', () => {
+    it.each([
+      ['a full store, once', () => vi.spyOn(Storage.prototype, 'setItem').mockImplementationOnce(refuse('QuotaExceededError'))],
+      ['a store that refuses every write', () => vi.spyOn(Storage.prototype, 'setItem').mockImplementation(refuse('QuotaExceededError'))],
+    ])('%s: the old text stays exactly as it was and the new value is kept for this run', (_case, fault) => {
       const oldText = '{"name":"Old" ,"level":"oLevel","subjects":[]}';
       localStorage.setItem('userSettings', oldText);
-      const write = vi.spyOn(Storage.prototype, 'setItem').mockImplementationOnce(refuse('QuotaExceededError'));
-      expect(service.replaceLocalStorageItem('userSettings', { name: 'New' })).toBe(false);
+      const write = fault();
+      expect(service.createLocalStorageItem('userSettings', { name: 'New' })).toBe(false);
       write.mockRestore();
       expect(localStorage.getItem('userSettings')).toBe(oldText);
       expect(service.getLocalStorageItem('userSettings')).toEqual({ name: 'New' });
-      expect(service.replaceLocalStorageItem('userSettings', { name: 'Newer' })).toBe(true);
+      expect(service.createLocalStorageItem('userSettings', { name: 'Newer' })).toBe(true);
       expect(localStorage.getItem('userSettings')).toBe('{"name":"Newer"}');
+    });
+
+    it('a store that cannot be read back: the write counts as refused and the value is kept for this run', () => {
+      vi.spyOn(Storage.prototype, 'getItem').mockImplementation(refuse('UnknownError'));
+      expect(service.createLocalStorageItem('userSettings', { name: 'Ada' })).toBe(false);
+      expect(service.getLocalStorageItem('userSettings')).toEqual({ name: 'Ada' });
     });
 
     it.each([
@@ -169,7 +178,7 @@ describe('GlobalService', () => {
     ])('storage switched off (%s throws): the value lives in memory until removed', (_case, switchOff) => {
       switchOff();
       expect(service.getLocalStorageItem('userSettings')).toBeUndefined();
-      expect(service.replaceLocalStorageItem('userSettings', { name: 'Ada' })).toBe(false);
+      expect(service.createLocalStorageItem('userSettings', { name: 'Ada' })).toBe(false);
       expect(service.getLocalStorageItem('userSettings')).toEqual({ name: 'Ada' });
       service.removeLocalStorageItem('userSettings');
       expect(service.getLocalStorageItem('userSettings')).toBeUndefined();

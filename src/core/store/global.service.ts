@@ -38,12 +38,16 @@ export class GlobalService {
    */
   private readonly unstored = new Map<string, string>();
 
-  /** Gives true when the device stored the value; false when it was refused (and kept in memory). */
+  /**
+   * Gives true when the device stored the value and gives it back; false when it refused (storage
+   * full or switched off) or cannot read it back, and the value is then kept in memory for this run.
+   */
   createLocalStorageItem(key: string, value: unknown): boolean {
     if (!key || !isSet(value)) return false;
     const text = JSON.stringify(value);
     try {
       localStorage.setItem(key, text);
+      if (localStorage.getItem(key) !== text) throw new Error('The stored text does not read back');
       this.unstored.delete(key);
       return true;
     } catch (error) {
@@ -70,33 +74,6 @@ export class GlobalService {
       localStorage.removeItem(key);
     } catch (error) {
       console.warn('The device refused to remove', key, error);
-    }
-  }
-
-  /**
-   * Removes what is stored under the key, then stores the value. When the device refuses the new
-   * text, the old text is put back exactly as it was and the value is kept in memory for this run.
-   * Gives true when the device stored the value.
-   */
-  replaceLocalStorageItem(key: string, value: unknown): boolean {
-    const previous = this.storedText(key);
-    if (this.getLocalStorageItem(key) !== undefined) this.removeLocalStorageItem(key);
-    if (this.createLocalStorageItem(key, value)) return true;
-    if (previous !== null) {
-      try {
-        localStorage.setItem(key, previous);
-      } catch (error) {
-        console.warn('The device refused to restore', key, error);
-      }
-    }
-    return false;
-  }
-
-  private storedText(key: string): string | null {
-    try {
-      return localStorage.getItem(key);
-    } catch {
-      return null;
     }
   }
 

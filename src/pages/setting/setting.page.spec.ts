@@ -187,11 +187,11 @@ describe('SettingPage: saving', () => {
     expect(screen.navigateForward).toHaveBeenCalledExactlyOnceWith('/home');
   });
 
-  it('replaces a stored profile, removing it first, and writes its level back unchanged', async () => {
+  it('replaces a stored profile by writing over it, removing nothing first, and writes its level back unchanged', async () => {
     const screen = await loaded({ name: 'Old', level: 'aLevel', subjects: [{ name: 'Physics', isChecked: true, code: '5054' }] });
     screen.page.settingsForm.controls.studentName.setValue('New');
     screen.page.saveSettings();
-    expect(screen.order).toEqual(['remove userSettings', 'create userSettings']);
+    expect(screen.order).toEqual(['create userSettings']);
     expect(stored()).toEqual({
       name: 'New',
       level: 'aLevel',
@@ -253,39 +253,43 @@ describe('SettingPage: saving', () => {
   describe('when the device refuses the profile', () => {
     const OLD = { name: 'Old', level: 'oLevel', subjects: [{ name: 'Physics', isChecked: true, code: '5054' }] };
 
-    it.each([
-      ['the store is full', 'setItem'],
-      ['storage is switched off', 'getter'],
-    ])('%s: the old text stays, the message shows once, and the next save goes home', async (_case, fault) => {
-      const screen = await loaded(OLD);
-      const oldText = localStorage.getItem('userSettings');
-      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      const refuse = (): never => {
-        throw new DOMException('refused', fault === 'setItem' ? 'QuotaExceededError' : 'SecurityError');
-      };
-      const faults =
-        fault === 'setItem'
-          ? [vi.spyOn(Storage.prototype, 'setItem').mockImplementationOnce(refuse)]
-          : [vi.spyOn(window, 'localStorage', 'get').mockImplementation(refuse)];
-      screen.page.settingsForm.controls.studentName.setValue('New');
-      screen.page.saveSettings();
-      await screen.fixture.whenStable();
+    const refuse = (name: string) => (): never => {
+      throw new DOMException('refused', name);
+    };
+    afterEach(() => vi.restoreAllMocks());
+    const faults = {
+      'the store is full once': () => vi.spyOn(Storage.prototype, 'setItem').mockImplementationOnce(refuse('QuotaExceededError')),
+      'every write is refused': () => vi.spyOn(Storage.prototype, 'setItem').mockImplementation(refuse('QuotaExceededError')),
+      'storage is switched off': () => vi.spyOn(window, 'localStorage', 'get').mockImplementation(refuse('SecurityError')),
+      'the store cannot be read back': () => vi.spyOn(Storage.prototype, 'getItem').mockImplementation(refuse('UnknownError')),
+    };
 
-      expect(text(screen.fixture, '[role="alert"]')).toEqual([STORE_REFUSED_MESSAGE]);
-      expect(screen.navigateForward).not.toHaveBeenCalled();
-      const global = TestBed.inject(GlobalService);
-      expect(global.getLocalStorageItem('userSettings')).toMatchObject({ name: 'New' });
-      for (const spy of faults) spy.mockRestore();
-      expect(localStorage.getItem('userSettings')).toBe(oldText);
-
-      const again = fault === 'getter' ? vi.spyOn(window, 'localStorage', 'get').mockImplementation(refuse) : undefined;
-      try {
+    it.each(Object.keys(faults) as (keyof typeof faults)[])(
+      '%s: the old text stays, the message shows once, and the next save goes home',
+      async (fault) => {
+        const screen = await loaded(OLD);
+        const oldText = localStorage.getItem('userSettings');
+        vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        const spy = faults[fault]();
+        screen.page.settingsForm.controls.studentName.setValue('New');
         screen.page.saveSettings();
-      } finally {
-        again?.mockRestore();
-      }
-      expect(screen.navigateForward).toHaveBeenCalledExactlyOnceWith('/home');
-    });
+        await screen.fixture.whenStable();
+
+        expect(text(screen.fixture, '[role="alert"]')).toEqual([STORE_REFUSED_MESSAGE]);
+        expect(screen.navigateForward).not.toHaveBeenCalled();
+        const global = TestBed.inject(GlobalService);
+        expect(global.getLocalStorageItem('userSettings')).toMatchObject({ name: 'New' });
+        if (fault !== 'the store cannot be read back') {
+          spy.mockRestore();
+          expect(localStorage.getItem('userSettings')).toBe(oldText);
+          faults[fault]();
+        }
+
+        screen.page.saveSettings();
+        expect(screen.navigateForward).toHaveBeenCalledExactlyOnceWith('/home');
+        expect(global.getLocalStorageItem('userSettings')).toMatchObject({ name: 'New' });
+      },
+    );
   });
 
   describe('the name field', () => {

@@ -103,7 +103,9 @@ export class SettingPage {
     const name = this.settingsForm.controls.studentName.value();
     const profile = profileToSave(name, this.selectRadio, this.selectSubjects());
     if (profile) {
-      const kept = this.global.replaceLocalStorageItem(PROFILE_KEY, profile);
+      // Written over the stored profile in one step, nothing removed first: a refused write
+      // leaves the old profile for the next start.
+      const kept = this.global.createLocalStorageItem(PROFILE_KEY, profile);
       if (kept) void this.backup.keep();
       const toldBefore = this.storeRefused();
       this.storeRefused.set(!kept);

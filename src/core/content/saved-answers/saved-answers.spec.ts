@@ -102,16 +102,25 @@ describe('SavedAnswers', () => {
     }
   });
 
-  it('means no saved answers, never an error, when the store cannot be opened', async () => {
-    const open = vi.spyOn(indexedDB, 'open').mockImplementation(() => {
-      throw new DOMException('The store is not available', 'SecurityError');
-    });
+  const denied = () => {
+    throw new DOMException('The store is not available', 'SecurityError');
+  };
+  const unreachable = () => {
+    const factory = indexedDB;
+    Object.defineProperty(globalThis, 'indexedDB', { configurable: true, get: denied });
+    return { mockRestore: () => Object.defineProperty(globalThis, 'indexedDB', { configurable: true, writable: true, value: factory }) };
+  };
+  it.each([
+    ['opening it throws', () => vi.spyOn(indexedDB, 'open').mockImplementation(denied)],
+    ['even reaching it throws (site data blocked)', unreachable],
+  ])('means no saved answers, never an error, when the store cannot be opened: %s', async (_case, block) => {
+    const { saved } = freshStore();
+    const blocked = block();
     try {
-      const { saved } = freshStore();
       await expect(saved.save(detail('MATH'), answer('x'))).resolves.toBeUndefined();
       await expect(saved.read(detail('MATH'))).resolves.toBeUndefined();
     } finally {
-      open.mockRestore();
+      blocked.mockRestore();
     }
   });
 

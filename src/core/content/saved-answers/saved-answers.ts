@@ -99,12 +99,19 @@ export class SavedAnswers {
     }
   }
 
-  /** Opened on first use, so that a store which cannot open fails inside a call that handles it. */
-  /** Without IndexedDB at all (an old or locked-down browser) there is nothing to keep, nor to wait for. */
+  /**
+   * Without IndexedDB at all (an old or locked-down browser, or site data blocked, where even
+   * reaching it throws) there is nothing to keep, nor to wait for.
+   */
   get available(): boolean {
-    return typeof indexedDB !== 'undefined';
+    try {
+      return typeof indexedDB !== 'undefined';
+    } catch {
+      return false;
+    }
   }
 
+  /** Opened on first use, so that a store which cannot open fails inside a call that handles it. */
   private store(): UseStore {
     this.opened ??= createStore(this.dbName, 'answers');
     return this.opened;
