@@ -114,6 +114,19 @@ test.describe('exam timer', () => {
     expect(await page.evaluate(() => localStorage.getItem('tarnwick.examTimer'))).toBeNull();
   });
 
+  test('a damaged record with numbers the app never writes means no timer: the paper offers a new one', async ({ page }) => {
+    await openFirstPaper(page);
+    await page.evaluate(() =>
+      localStorage.setItem(
+        'tarnwick.examTimer',
+        JSON.stringify({ version: 1, data: { paperName: 'Paper 1', ref: 'a', durationMs: 1e306, leftMs: 1e306 } }),
+      ),
+    );
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Start timer' })).toBeVisible();
+    await expect(bar(page)).toHaveCount(0);
+  });
+
   test('only past papers offer a timer: a guide document does not, also after a restart', async ({ page }) => {
     await openApp(page, `/guide/teacher%20guide/${full.code}`, profile);
     await expectNoLoader(page);

@@ -14,6 +14,24 @@ export interface RecordFormat<T> {
   fallback(): T;
 }
 
+/**
+ * Every number read from a stored record goes through one of these: a value the app could not
+ * have written (a damaged or edited record) reads as undefined, so its reader treats the entry,
+ * or the record, as unusable rather than showing or computing with it.
+ */
+export function numberWithin(value: unknown, min: number, max: number): number | undefined {
+  return typeof value === 'number' && value >= min && value <= max ? value : undefined;
+}
+
+const YEAR_MS = 365.25 * 24 * 60 * 60 * 1000;
+/** How far from now a stored moment may lie: the app writes moments of its own use. */
+export const STORED_TIME_SPAN_MS = 5 * YEAR_MS;
+
+/** A moment (ms since 1970) within `STORED_TIME_SPAN_MS` of `now`, before or after; else undefined. */
+export function storedTime(value: unknown, now = Date.now()): number | undefined {
+  return numberWithin(value, now - STORED_TIME_SPAN_MS, now + STORED_TIME_SPAN_MS);
+}
+
 export function loadRecord<T>(format: RecordFormat<T>): T {
   let stored: unknown;
   try {

@@ -5,6 +5,7 @@ import {
   formatLeft,
   hasEnded,
   pauseTimer,
+  readTimer,
   restartTimer,
   resumeTimer,
   spokenLeft,
@@ -70,7 +71,7 @@ describe('exam timer arithmetic', () => {
 
   it('keeps the end time across a restart, and a damaged record means no timer', () => {
     localStorage.clear();
-    const running = startTimer('Paper 1', 'a', HOUR, 5);
+    const running = startTimer('Paper 1', 'a', HOUR, Date.now());
     saveRecord(TIMER_RECORD, running);
     expect(loadRecord(TIMER_RECORD)).toEqual(running);
     const damaged = [
@@ -85,5 +86,37 @@ describe('exam timer arithmetic', () => {
       localStorage.setItem(TIMER_RECORD.key, value);
       expect(loadRecord(TIMER_RECORD)).toBeNull();
     }
+  });
+
+  describe('a kept timer is read only within what the app could have written', () => {
+    const now = Date.UTC(2027, 0, 1, 9);
+    const YEAR = 365 * 24 * HOUR;
+    const read = (data: object) => readTimer({ paperName: 'P', ref: 'a', durationMs: HOUR, ...data }, now);
+
+    it.each([
+      ['a running timer', { endsAt: now + HOUR }],
+      ['one that ended while the app was closed, a year ago', { endsAt: now - YEAR }],
+      ['a paused one with all its time left', { leftMs: HOUR }],
+      ['a paused one at its end', { leftMs: 0 }],
+      ['the longest timer', { durationMs: 600 * MINUTE_MS, endsAt: now + 600 * MINUTE_MS }],
+    ])('%s is kept', (_case, data) => {
+      expect(read(data)).toMatchObject(data);
+    });
+
+    it.each([
+      ['huge numbers', { durationMs: 1e306, leftMs: 1e306 }],
+      ['a length beyond 600 minutes', { durationMs: 601 * MINUTE_MS, leftMs: HOUR }],
+      ['a length under a minute', { durationMs: 1000, leftMs: 1000 }],
+      ['an end further ahead than its length', { endsAt: now + HOUR + 1 }],
+      ['an end years ahead', { endsAt: now + 10 * YEAR }],
+      ['an end decades ago', { endsAt: now - 10 * YEAR }],
+      ['an end of 1e308', { endsAt: 1e308 }],
+      ['more left than its length', { leftMs: HOUR + 1 }],
+      ['less than nothing left', { leftMs: -1 }],
+      ['an end and a time left that is damaged', { endsAt: now + HOUR, leftMs: 'x' }],
+      ['a damaged time left', { leftMs: null }],
+    ])('%s means no timer', (_case, data) => {
+      expect(read(data)).toBeUndefined();
+    });
   });
 });

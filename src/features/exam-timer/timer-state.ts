@@ -1,5 +1,5 @@
 import { isRecord } from '../../core/content/answers';
-import { RecordFormat } from '../../core/store/stored-record';
+import { RecordFormat, STORED_TIME_SPAN_MS, numberWithin } from '../../core/store/stored-record';
 
 /**
  * An exam timer as it is kept: while running, the moment it ends (so that leaving the screen or
@@ -77,15 +77,22 @@ export function typedMinutes(text: string): number | undefined {
   return minutes >= 1 && minutes <= MAX_MINUTES ? minutes : undefined;
 }
 
-function readTimer(data: unknown): TimerState | undefined {
+/**
+ * A kept timer as the app could have written it: at most `MAX_MINUTES` long, what is left within
+ * its length, and an end no later than its length from now (an end long past is a timer that
+ * ended while the app was closed). Anything else means no timer.
+ */
+export function readTimer(data: unknown, now = Date.now()): TimerState | undefined {
   if (!isRecord(data)) return undefined;
-  const { paperName, ref, durationMs, endsAt, leftMs, announced } = data;
-  const finite = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
-  if (typeof paperName !== 'string' || typeof ref !== 'string' || !finite(durationMs) || (durationMs as number) <= 0) return undefined;
-  if (finite(endsAt) === finite(leftMs)) return undefined;
-  const state: TimerState = { paperName, ref, durationMs: durationMs as number };
-  if (finite(endsAt)) state.endsAt = endsAt as number;
-  else state.leftMs = Math.min(leftMs as number, durationMs as number);
+  const { paperName, ref, announced } = data;
+  const durationMs = numberWithin(data['durationMs'], MINUTE_MS, MAX_MINUTES * MINUTE_MS);
+  if (typeof paperName !== 'string' || typeof ref !== 'string' || durationMs === undefined) return undefined;
+  const running = 'endsAt' in data;
+  if (running === 'leftMs' in data) return undefined;
+  const state: TimerState = { paperName, ref, durationMs };
+  if (running) state.endsAt = numberWithin(data['endsAt'], now - STORED_TIME_SPAN_MS, now + durationMs);
+  else state.leftMs = numberWithin(data['leftMs'], 0, durationMs);
+  if ((state.endsAt ?? state.leftMs) === undefined) return undefined;
   if (announced === true) state.announced = true;
   return state;
 }

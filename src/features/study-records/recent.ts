@@ -1,6 +1,6 @@
 import { Injectable, signal } from '@angular/core';
 import { isRecord } from '../../core/content/answers';
-import { RecordFormat, loadRecord, removeRecord, saveRecord } from '../../core/store/stored-record';
+import { RecordFormat, loadRecord, removeRecord, saveRecord, storedTime } from '../../core/store/stored-record';
 import { StudyItem, itemKey, readStudyItem } from './study-item';
 
 export const RECENT_LIMIT = 50;
@@ -23,8 +23,8 @@ function readEntries(values: readonly unknown[]): RecentEntry[] {
   const entries = values.flatMap((value): RecentEntry[] => {
     if (!isRecord(value)) return [];
     const item = readStudyItem(value['item']);
-    const openedAt = value['openedAt'];
-    if (!item || typeof openedAt !== 'number' || !Number.isFinite(openedAt) || seen.has(itemKey(item))) return [];
+    const openedAt = storedTime(value['openedAt']);
+    if (!item || openedAt === undefined || seen.has(itemKey(item))) return [];
     seen.add(itemKey(item));
     return [{ item, openedAt }];
   });

@@ -15,6 +15,10 @@ const paper = (n: number, extra: Partial<StudyItem> = {}): StudyItem => ({
   ...extra,
 });
 
+/** Moments of this run: the app keeps only times near now. */
+const START = Date.now();
+const at = (ms: number) => START + ms;
+
 function storedData(key: string): unknown {
   return (JSON.parse(localStorage.getItem(key) ?? 'null') as { data?: unknown } | null)?.data;
 }
@@ -41,31 +45,34 @@ describe('study records', () => {
     });
   });
 
-  it('keeps the readable entries of a partly damaged list and drops the rest', () => {
+  it('keeps the readable entries of a partly damaged list and drops the rest, times far from now among them', () => {
     const entries = [
-      { item: paper(1), openedAt: 30 },
-      { item: { ...paper(2), kind: 'video' }, openedAt: 20 },
+      { item: paper(1), openedAt: at(30) },
+      { item: { ...paper(2), kind: 'video' }, openedAt: at(20) },
       { item: paper(3), openedAt: 'yesterday' },
-      { item: { ...paper(4), ref: '' }, openedAt: 10 },
+      { item: { ...paper(4), ref: '' }, openedAt: at(10) },
       'junk',
-      { item: paper(5), openedAt: 50 },
-      { item: paper(1), openedAt: 5 },
+      { item: paper(5), openedAt: at(50) },
+      { item: paper(1), openedAt: at(5) },
+      { item: paper(6), openedAt: 1e306 },
+      { item: paper(7), openedAt: at(-10 * 365 * 24 * 3600_000) },
+      { item: paper(8), openedAt: at(10 * 365 * 24 * 3600_000) },
     ];
     localStorage.setItem(RECENT_RECORD.key, JSON.stringify({ version: 1, data: entries }));
     expect(TestBed.inject(RecentService).entries()).toEqual([
-      { item: paper(5), openedAt: 50 },
-      { item: paper(1), openedAt: 30 },
+      { item: paper(5), openedAt: at(50) },
+      { item: paper(1), openedAt: at(30) },
     ]);
   });
 
   it('recent: newest first, one entry per item, at most 50, and Clear empties it', () => {
     const recent = TestBed.inject(RecentService);
-    for (let n = 1; n <= RECENT_LIMIT + 5; n++) recent.opened(paper(n), n);
-    recent.opened(paper(20, { name: 'Paper 20 renamed' }), 1000);
+    for (let n = 1; n <= RECENT_LIMIT + 5; n++) recent.opened(paper(n), at(n));
+    recent.opened(paper(20, { name: 'Paper 20 renamed' }), at(1000));
 
     const entries = recent.entries();
     expect(entries).toHaveLength(RECENT_LIMIT);
-    expect(entries[0]).toEqual({ item: paper(20, { name: 'Paper 20 renamed' }), openedAt: 1000 });
+    expect(entries[0]).toEqual({ item: paper(20, { name: 'Paper 20 renamed' }), openedAt: at(1000) });
     expect(entries.filter((entry) => entry.item.ref === paper(20).ref)).toHaveLength(1);
     expect(entries.at(-1)?.item).toEqual(paper(6));
     expect(storedData(RECENT_RECORD.key)).toEqual(entries);

@@ -89,6 +89,8 @@ describe('SavedAnswers', () => {
       { body: '{"StatusCode":200}' },
       { body: '{"StatusCode":200}', savedAt: Number.NaN },
       { body: { StatusCode: 200 }, savedAt: 5 },
+      { body: '{"StatusCode":200}', savedAt: 1e306 },
+      { body: '{"StatusCode":200}', savedAt: -1e15 },
     ];
     for (const record of damaged) {
       const { saved, raw } = freshStore();

@@ -2,6 +2,7 @@ import { InjectionToken } from '@angular/core';
 import { UseStore, createStore, delMany, get, promisifyRequest, set } from 'idb-keyval';
 import { isRecord, isSuccess } from '../answers';
 import { SavedAnswerRequest, savedAnswerKey } from './saved-answer-key';
+import { storedTime } from '../../store/stored-record';
 
 /** At most this many answers are kept ... */
 export const MAX_SAVED_ANSWERS = 2000;
@@ -86,7 +87,7 @@ export class SavedAnswers {
     try {
       const record: unknown = await get(answerKey(key), this.store());
       if (record === undefined) return undefined;
-      const saved = decode(record);
+      const saved = decode(record, this.now());
       if (!saved) {
         await delMany([answerKey(key), useKey(key)], this.store());
         return undefined;
@@ -118,10 +119,10 @@ export class SavedAnswers {
   }
 }
 
-function decode(record: unknown): (SavedAnswer & { size: number }) | undefined {
+function decode(record: unknown, now: number): (SavedAnswer & { size: number }) | undefined {
   if (!isRecord(record) || typeof record['body'] !== 'string') return undefined;
-  const savedAt = record['savedAt'];
-  if (typeof savedAt !== 'number' || !Number.isFinite(savedAt)) return undefined;
+  const savedAt = storedTime(record['savedAt'], now);
+  if (savedAt === undefined) return undefined;
   try {
     const answer: unknown = JSON.parse(record['body']);
     return isSuccess(answer) ? { answer, savedAt, size: record['body'].length } : undefined;
