@@ -1,4 +1,5 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { StoredProfile, activePage, appErrors, expectNoLoader, goInApp, openApp, storedProfile, watchErrors } from './support';
 
 const REFUSED = "The phone's storage refused your profile; it is kept until the app closes. Save again to go on.";
