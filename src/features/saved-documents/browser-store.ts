@@ -2,6 +2,7 @@ import { UseStore, clear, createStore, get, promisifyRequest } from 'idb-keyval'
 import { downloadInBrowser } from './browser-download';
 import { DocumentBackend } from './document-store';
 import { SaveProgress, SavedDocument } from './saved-document';
+import { readSavedIndex } from './saved-index';
 
 const INDEX = 'index';
 const fileKey = (id: string) => `file:${id}`;
@@ -26,7 +27,7 @@ export class BrowserDocumentStore implements DocumentBackend {
   }
 
   async list(): Promise<SavedDocument[]> {
-    return (await get<SavedDocument[]>(INDEX, this.store)) ?? [];
+    return readSavedIndex(await get<unknown>(INDEX, this.store));
   }
 
   put(entry: SavedDocument, bytes: Uint8Array): Promise<void> {
@@ -58,8 +59,7 @@ export class BrowserDocumentStore implements DocumentBackend {
     return this.store('readwrite', (store) => {
       const request = store.get(INDEX);
       request.onsuccess = () => {
-        const index = Array.isArray(request.result) ? (request.result as SavedDocument[]) : [];
-        store.put(change(store, index), INDEX);
+        store.put(change(store, readSavedIndex(request.result)), INDEX);
       };
       return promisifyRequest(store.transaction).then(() => undefined);
     });

@@ -1,7 +1,8 @@
 import { CapacitorHttp } from '@capacitor/core';
-import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { Directory, Encoding, Filesystem, FilesystemPlugin } from '@capacitor/filesystem';
 import { DocumentBackend } from './document-store';
 import { SaveCancelled, SaveProgress, SaveRefused, SavedDocument, checkPdf, isQuotaError } from './saved-document';
+import { readSavedIndex } from './saved-index';
 
 const FOLDER = 'saved-documents';
 const INDEX = `${FOLDER}/index.json`;
@@ -14,6 +15,8 @@ const where = { directory: Directory.Data };
  * download shows as under way until it is whole.
  */
 export class PhoneDocumentStore implements DocumentBackend {
+  constructor(private readonly files: Pick<FilesystemPlugin, 'readFile' | 'writeFile' | 'deleteFile' | 'rmdir'> = Filesystem) {}
+
   async download(url: string, signal: AbortSignal, onProgress: (progress: SaveProgress) => void): Promise<Uint8Array> {
     onProgress({ received: 0 });
     let answer;
@@ -32,9 +35,8 @@ export class PhoneDocumentStore implements DocumentBackend {
 
   async list(): Promise<SavedDocument[]> {
     try {
-      const { data } = await Filesystem.readFile({ path: INDEX, ...where, encoding: Encoding.UTF8 });
-      const index: unknown = JSON.parse(typeof data === 'string' ? data : await data.text());
-      return Array.isArray(index) ? (index as SavedDocument[]) : [];
+      const { data } = await this.files.readFile({ path: INDEX, ...where, encoding: Encoding.UTF8 });
+      return readSavedIndex(JSON.parse(typeof data === 'string' ? data : await data.text()));
     } catch {
       return [];
     }
@@ -43,7 +45,7 @@ export class PhoneDocumentStore implements DocumentBackend {
   async put(entry: SavedDocument, bytes: Uint8Array): Promise<void> {
     const index = await this.list();
     try {
-      await Filesystem.writeFile({ path: filePath(entry.id), data: toBase64(bytes), ...where, recursive: true });
+      await this.files.writeFile({ path: filePath(entry.id), data: toBase64(bytes), ...where, recursive: true });
       await this.writeIndex([...index.filter((item) => item.link !== entry.link), entry]);
     } catch (error) {
       await this.deleteQuietly(entry.id);
@@ -55,7 +57,7 @@ export class PhoneDocumentStore implements DocumentBackend {
 
   async read(id: string): Promise<Uint8Array | undefined> {
     try {
-      const { data } = await Filesystem.readFile({ path: filePath(id), ...where });
+      const { data } = await this.files.readFile({ path: filePath(id), ...where });
       return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
     } catch {
       return undefined;
@@ -68,15 +70,15 @@ export class PhoneDocumentStore implements DocumentBackend {
   }
 
   async removeAll(): Promise<void> {
-    await Filesystem.rmdir({ path: FOLDER, ...where, recursive: true }).catch(() => undefined);
+    await this.files.rmdir({ path: FOLDER, ...where, recursive: true }).catch(() => undefined);
   }
 
   private writeIndex(index: SavedDocument[]): Promise<unknown> {
-    return Filesystem.writeFile({ path: INDEX, data: JSON.stringify(index), ...where, encoding: Encoding.UTF8, recursive: true });
+    return this.files.writeFile({ path: INDEX, data: JSON.stringify(index), ...where, encoding: Encoding.UTF8, recursive: true });
   }
 
   private deleteQuietly(id: string): Promise<void> {
-    return Filesystem.deleteFile({ path: filePath(id), ...where }).catch(() => undefined);
+    return this.files.deleteFile({ path: filePath(id), ...where }).catch(() => undefined);
   }
 }
 
