@@ -183,10 +183,20 @@ const HOSTILE: HostileCase[] = [
     body: '<math xmlns="http://www.w3.org/1999/xhtml" id="cookie"><mi id="location" xml:id="x">v</mi></math>',
     keeps: ['v'],
   },
-  { kind: 'customised built-in element', body: '<p is="x-trap" onclick="alert(1)">tap</p><p>after</p>', keeps: ['after'] },
+  { kind: 'customised built-in element', body: '<p is="x-trap" onclick="alert(1)">tap</p><p>after</p>', keeps: ['tap', 'after'] },
+  {
+    kind: 'customised built-ins nested, with handlers and a script inside',
+    body: '<div is="x" onclick="alert(1)"><h2 is="y">Section 3</h2><img is="z" src=x onerror=alert(1)><script is="w">alert(2)</script></div>',
+    keeps: ['Section 3'],
+  },
 ];
 
 const BENIGN: { kind: string; body: string; becomes?: string }[] = [
+  {
+    kind: 'a section marked as a customised built-in',
+    body: '<div is="x"><h2>Section 3</h2><p lang="en" is="y">Text <b is="z">bold</b></p></div><math is="m"><mi>x</mi></math>',
+    becomes: '<div><h2>Section 3</h2><p lang="en">Text <b>bold</b></p></div><math><mi>x</mi></math>',
+  },
   { kind: 'a fraction in a sentence', body: 'Fraction: <math><mfrac><mn>1</mn><mn>2</mn></mfrac></math> and' },
   {
     kind: 'presentational MathML',
@@ -293,6 +303,21 @@ describe('cleanArticleBody', () => {
       expect(cleaned).toBe(reserialise(becomes ?? body));
       expectHarmless(cleaned);
     });
+  });
+
+  it('an element marked with `is` keeps its content but never becomes the element of that name', () => {
+    class Trap extends HTMLDivElement {
+      connectedCallback(): void {
+        (window as { __pwned?: boolean }).__pwned = true;
+      }
+    }
+    customElements.define('x-trap-div', Trap, { extends: 'div' });
+    const host = document.body.appendChild(document.createElement('section'));
+    host.append(cleanArticleBody('<div is="x-trap-div"><h2>Section 3</h2><div is="x-trap-div">inner</div></div>'));
+    expect(host.innerHTML).toBe('<div><h2>Section 3</h2><div>inner</div></div>');
+    expect(host.querySelector('div')).not.toBeInstanceOf(Trap);
+    expect((window as { __pwned?: boolean }).__pwned).toBeUndefined();
+    host.remove();
   });
 
   it.each([undefined, null, 42, '', ['<p>x</p>']])('gives nothing for %j', (body) => {

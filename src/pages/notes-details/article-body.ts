@@ -1,4 +1,4 @@
-import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
+import DOMPurify, { type Config, type DOMPurify as Purifier, type UponSanitizeAttributeHookEvent } from 'dompurify';
 
 /**
  * A note's body is an HTML fragment written by the school's editors and delivered by the
@@ -6,7 +6,7 @@ import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
  * with an allow-list: text structure and formatting, pictures, links and formulas, nothing else.
  *
  * Left out on purpose: scripts, every event handler, frames, forms and their controls,
- * <base>, <meta>, <link>, <style> and `style` (a style can load addresses), SVG, `class`,
+ * <base>, <meta>, <link>, <style> and `style` (a style can load addresses), SVG, `class`, `is`,
  * and `id` except on a table's header cell that the table's own `headers` refer to (kept with
  * a prefix, so it can never meet an id of the app). Formulas are MathML as DOMPurify's profile
  * allows it, plus `semantics` and `annotation`, without `mglyph` and without `encoding`.
@@ -157,12 +157,37 @@ function vetAttributes(node: Element): void {
   vetAddress(node, 'src', 'IMG', pictureAddress);
 }
 
+/**
+ * `is` passes the cleaning only to be taken off right after it: DOMPurify's fragment mode drops
+ * an element whose `is` it removes, content and all (the parser has tied the element to that name
+ * for good, whatever happens to the attribute).
+ */
+function keepIsForNow(_node: Element, event: UponSanitizeAttributeHookEvent): void {
+  if (event.attrName === 'is') event.forceKeepAttr = true;
+}
+
+/**
+ * Each element marked with `is` is made anew without it, with its cleaned attributes and content:
+ * the text stays, and no element of the body can become a customised built-in of the app's page.
+ */
+function remakeMarkedElements(fragment: DocumentFragment): void {
+  for (const marked of Array.from(fragment.querySelectorAll('[is]'))) {
+    const plain = marked.ownerDocument.createElementNS(marked.namespaceURI, marked.localName);
+    for (const attribute of Array.from(marked.attributes)) {
+      if (attribute.name !== 'is') plain.setAttributeNS(attribute.namespaceURI, attribute.name, attribute.value);
+    }
+    plain.append(...Array.from(marked.childNodes));
+    marked.replaceWith(plain);
+  }
+}
+
 let purifier: Purifier | undefined;
 
 /** An instance of our own, so that the hook never reaches another user of DOMPurify. */
 function articlePurifier(): Purifier {
   if (!purifier) {
     purifier = DOMPurify(window);
+    purifier.addHook('uponSanitizeAttribute', keepIsForNow);
     purifier.addHook('afterSanitizeAttributes', vetAttributes);
   }
   return purifier;
@@ -216,6 +241,7 @@ function boxTables(fragment: DocumentFragment): void {
 export function cleanArticleBody(body: unknown): DocumentFragment {
   if (typeof body !== 'string' || body === '') return document.createDocumentFragment();
   const fragment = articlePurifier().sanitize(body, CONFIG) ?? document.createDocumentFragment();
+  remakeMarkedElements(fragment);
   keepHeaderIds(fragment);
   boxTables(fragment);
   return fragment;
