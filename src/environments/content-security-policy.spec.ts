@@ -1,5 +1,5 @@
 import { AppConfig } from './app-config';
-import { contentSecurityPolicy, frameOrigins, frameSchemes, mayConnect } from './content-security-policy';
+import { contentSecurityPolicy, frameOrigins, mayConnect } from './content-security-policy';
 import { environment as development } from './environment.development';
 import { environment as e2e } from './environment.e2e';
 import { environment as release } from './environment.production';
@@ -55,9 +55,9 @@ describe('the Content Security Policy of each build', () => {
   });
 
   it('frames go over https only, unless a frame host of the build is plain http', () => {
-    expect(frameSchemes(release)).toEqual(['https:']);
-    expect(frameSchemes(e2e)).toEqual(['https:', 'http:']);
-    expect(frameSchemes(development)).toEqual(['https:', 'http:']);
+    expect(frameOrigins(release).every((origin) => origin.startsWith('https:'))).toBe(true);
+    expect(frameOrigins(e2e)).toEqual(['http://127.0.0.1:8788']);
+    expect(frameOrigins(development)).toEqual(['http://127.0.0.1:8787']);
   });
 });
 

@@ -2,7 +2,7 @@ import type { AppConfig } from './app-config';
 
 /**
  * The Content Security Policy of each build, made from its configuration. scripts/write-index.mjs
- * writes it into the build's index page; the frame check reads the same configuration.
+ * writes it into the build's index page; the frame address check takes the same `frameOrigins`.
  *
  * Pictures come from whatever hosts the answers name, so any https address (and data: for inline
  * pictures) stays allowed. For the same reason the app may connect to any https host: saving a
@@ -37,11 +37,6 @@ export function contentSecurityPolicy(config: AppConfig, devServerSocket?: strin
 export function frameOrigins(config: Pick<AppConfig, 'viewerHost' | 'videoHosts'>): string[] {
   const hosts = [config.viewerHost, ...(config.videoHosts ?? [])].filter((host): host is string => typeof host === 'string');
   return [...new Set(hosts.map((host) => new URL(host).origin))];
-}
-
-/** Frames load over https; over plain http only where a frame host of the build is plain http (development, tests). */
-export function frameSchemes(config: Pick<AppConfig, 'viewerHost' | 'videoHosts'>): string[] {
-  return frameOrigins(config).some((origin) => origin.startsWith('http:')) ? ['https:', 'http:'] : ['https:'];
 }
 
 /**

@@ -11,7 +11,7 @@ describe('viewerAddress', () => {
     'http://127.0.0.1:8788/docs/ünïcode.pdf',
   ])('hands %j to the viewer whole, as one query value', (documentAddress) => {
     const address = viewerAddress(host, documentAddress);
-    expect(isFrameAddress(address)).toBe(true);
+    expect(isFrameAddress(address, [host])).toBe(true);
     const url = new URL(address);
     expect(url.origin + url.pathname).toBe(`${host}/gview`);
     expect([...url.searchParams.keys()]).toEqual(['embedded', 'url']);

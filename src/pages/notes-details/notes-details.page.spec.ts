@@ -25,7 +25,7 @@ function openArticle(id = '101') {
   TestBed.configureTestingModule({
     providers: [
       ...screenTestProviders(),
-      { provide: APP_CONFIG, useValue: { baseUrl: BASE } },
+      { provide: APP_CONFIG, useValue: { baseUrl: BASE, videoHosts: ['https://video.test'] } },
       { provide: DeviceService, useValue: { openOutside } },
     ],
   });

@@ -52,7 +52,7 @@ describe('SubjectDetailsPage', () => {
     TestBed.configureTestingModule({
       providers: [
         ...provideHttpTesting(),
-        { provide: APP_CONFIG, useValue: { baseUrl: BASE } },
+        { provide: APP_CONFIG, useValue: { baseUrl: BASE, videoHosts: ['https://video.test'] } },
         { provide: GlobalService, useValue: global },
         { provide: NavController, useValue: { navigateForward } },
       ],
@@ -169,13 +169,15 @@ describe('SubjectDetailsPage', () => {
     expect(element.querySelector('h1')?.textContent?.trim()).toBe('Physics');
   });
 
-  it.each([[''], ['javascript:alert(1)']])('builds no frame for a video address of %j', async (Videos) => {
-    const { detail, guide, answer, element } = await open('5054');
-    await answer(detail, { StatusCode: 200, SubjectList: [{ ...detailAnswer.SubjectList[0], Videos }] });
-    await answer(guide, guideAnswer);
-    expect(element.querySelector('iframe, app-video-frame')?.tagName ?? null).toBe(Videos ? 'APP-VIDEO-FRAME' : null);
-    expect(element.querySelector('iframe')).toBeNull();
-  });
+  it.each([[''], ['javascript:alert(1)'], ['https://player.other.test/embed/intro']])(
+    'builds no frame for a video address of %j, and shows what it shows with no video',
+    async (Videos) => {
+      const { detail, guide, answer, element } = await open('5054');
+      await answer(detail, { StatusCode: 200, SubjectList: [{ ...detailAnswer.SubjectList[0], Videos }] });
+      await answer(guide, guideAnswer);
+      expect(element.querySelector('iframe, app-video-frame, app-safe-frame, .intro-video')).toBeNull();
+    },
+  );
 
   it('opens the same route from the icon and the label of either copy of a button', async () => {
     const { detail, guide, answer, element } = await open('4037');

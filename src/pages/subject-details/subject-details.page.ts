@@ -57,9 +57,10 @@ export class SubjectDetailsPage implements OnInit {
   protected readonly buttons = computed<ResourceButton[]>(() =>
     subjectButtons(this.subjectCode, this.subjectDetails(), this.GuidesFolders(), this.books()),
   );
+  /** The video's address when it gets a frame; one that does not leaves the screen as with no video. */
   protected readonly video = computed(() => {
     const address = this.subjectDetails()?.Videos;
-    return isSet(address) ? address : undefined;
+    return isSet(address) && this.frameAddress(address) !== null ? address : undefined;
   });
   protected readonly description = computed(() => this.subjectDetails()?.Description ?? '');
   protected readonly videoHeight = 154;
@@ -69,7 +70,7 @@ export class SubjectDetailsPage implements OnInit {
    * same colour) holds the place until then.
    */
   protected readonly frameBuilt = signal(false);
-  protected readonly framePending = computed(() => !this.frameBuilt() && this.frameAddress(this.video()) !== null);
+  protected readonly framePending = computed(() => !this.frameBuilt() && this.video() !== undefined);
 
   ngOnInit(): void {
     this.subjectCode = this.code() ?? '';

@@ -4,22 +4,40 @@ import { APP_CONFIG } from '../../../environments/app-config.token';
 import { environment as testBuild } from '../../../environments/environment.e2e';
 import { environment as release } from '../../../environments/environment.production';
 import { FRAME_PERMISSIONS, isFrameAddress } from './safe-frame';
+import { frameOrigins } from '../../../environments/content-security-policy';
 import { FrameLength, SafeFrameComponent } from './safe-frame.component';
 
 describe('frame addresses', () => {
+  const anyOrigin = [
+    'https://www.youtube.com',
+    'http://127.0.0.1:8788',
+    'https://example.com',
+    'https://docs.example.com',
+    'https://example.com:8443',
+  ];
+
   it.each([
     'https://www.youtube.com/embed/abc?rel=0',
     'http://127.0.0.1:8788/videos/intro',
     'HTTPS://EXAMPLE.COM/a',
     'https://docs.example.com/gview?embedded=true&url=https%3A%2F%2Fx%2Fa.pdf%3Fs%3D1%26e%3D2%23p',
     'https://user@example.com:8443/path#hash',
-  ])('accepts the absolute web address %j where http is allowed', (address) => {
-    expect(isFrameAddress(address, ['https:', 'http:'])).toBe(true);
+  ])('accepts the absolute web address %j on an origin the build frames', (address) => {
+    expect(isFrameAddress(address, anyOrigin)).toBe(true);
   });
 
-  it('accepts plain http only where the build allows it', () => {
-    expect(isFrameAddress('http://127.0.0.1:8788/videos/intro')).toBe(false);
-    expect(isFrameAddress('https://www.youtube.com/embed/abc')).toBe(true);
+  const releaseOrigins = frameOrigins(release);
+  it.each([
+    ['the viewer', 'https://docs.google.com/gview?embedded=true&url=https%3A%2F%2Fx%2Fa.pdf', true],
+    ['a video host', 'https://www.youtube.com/embed/abc', true],
+    ['another video site', 'https://player.vimeo.com/video/1', false],
+    ["the school's own host", 'https://www.tarnwick.com/videos/intro.mp4', false],
+    ['a host that only begins like a video host', 'https://www.youtube.com.evil.example/embed/abc', false],
+    ['a video host on another port', 'https://www.youtube.com:8443/embed/abc', false],
+    ['a video host over plain http', 'http://www.youtube.com/embed/abc', false],
+    ['a machine of the tests', 'http://127.0.0.1:8788/videos/intro', false],
+  ])('in the release build, %s: %j gets a frame: %j', (_case, address, framed) => {
+    expect(isFrameAddress(address, releaseOrigins)).toBe(framed);
   });
 
   it.each([
@@ -53,7 +71,7 @@ describe('frame addresses', () => {
     [42],
     [{ toString: () => 'https://example.com/' }],
   ])('refuses %j', (address) => {
-    expect(isFrameAddress(address, ['https:', 'http:'])).toBe(false);
+    expect(isFrameAddress(address, anyOrigin)).toBe(false);
   });
 });
 
@@ -69,7 +87,8 @@ class FrameHost {
 }
 
 describe('SafeFrameComponent', () => {
-  async function render(src: unknown) {
+  async function render(src: unknown, config = release) {
+    TestBed.configureTestingModule({ providers: [{ provide: APP_CONFIG, useValue: config }] });
     const fixture = TestBed.createComponent(FrameHost);
     fixture.componentInstance.src.set(src);
     await fixture.whenStable();
@@ -98,7 +117,7 @@ describe('SafeFrameComponent', () => {
   );
 
   it('follows its address: a later refused address removes the frame', async () => {
-    const fixture = await render('https://example.com/a');
+    const fixture = await render('https://www.youtube.com/embed/a');
     const element = fixture.nativeElement as HTMLElement;
     expect(element.querySelector('iframe')).not.toBeNull();
     fixture.componentInstance.src.set('javascript:void 0');
@@ -107,11 +126,12 @@ describe('SafeFrameComponent', () => {
   });
 
   it.each([
-    ['the release build', release, null],
-    ['the test build', testBuild, 'http://127.0.0.1:8788/videos/intro'],
-  ])('in %s a plain http video gets a frame only on a plain http host', async (_build, config, expected) => {
-    TestBed.configureTestingModule({ providers: [{ provide: APP_CONFIG, useValue: config }] });
-    const fixture = await render('http://127.0.0.1:8788/videos/intro');
+    ['the release build', release, 'http://127.0.0.1:8788/videos/intro', null],
+    ['the release build', release, 'https://player.vimeo.com/video/1', null],
+    ['the test build', testBuild, 'http://127.0.0.1:8788/videos/intro', 'http://127.0.0.1:8788/videos/intro'],
+    ['the test build', testBuild, 'https://www.youtube.com/embed/abc', null],
+  ])('in %s, %j gets a frame only on a host the build frames', async (_build, config, address, expected) => {
+    const fixture = await render(address, config);
     expect((fixture.nativeElement as HTMLElement).querySelector('iframe')?.getAttribute('src') ?? null).toBe(expected);
   });
 });
