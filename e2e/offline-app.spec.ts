@@ -26,6 +26,14 @@ const pictures = (page: Page) => page.locator('app-home .subject-card img');
 const allShown = (page: Page) =>
   pictures(page).evaluateAll((images) => images.length > 0 && images.every((img) => (img as HTMLImageElement).naturalWidth > 0));
 
+/** The file names of the pictures the worker keeps in its cache of content pictures. */
+const keptPictures = (page: Page) =>
+  page.evaluate(async () => {
+    const name = (await caches.keys()).find((key) => key.endsWith(':content-pictures:cache'));
+    const requests = name ? await (await caches.open(name)).keys() : [];
+    return requests.map((request) => new URL(request.url).pathname.split('/').pop() ?? '').sort();
+  });
+
 test.describe('the app without a network', () => {
   test('opens again from its service worker, with the pictures and the answers it has shown', async ({ page, context }) => {
     const errors = watchErrors(page);
@@ -49,6 +57,25 @@ test.describe('the app without a network', () => {
     await expect(activePage(page).locator('.description')).toHaveText(description);
     await expect(activePage(page).locator('app-offline-copy')).toHaveText(/^Offline copy from /);
     expect(appErrors(errors)).toEqual([]);
+  });
+
+  test("keeps the content pictures it has shown: they show offline after a reload, the browser's own cache emptied", async ({
+    page,
+    context,
+  }) => {
+    await openApp(page, '/home', profile());
+    await appKept(page);
+    // Under the worker from here on: it sees the pictures' requests.
+    await page.reload();
+    await expect.poll(() => allShown(page)).toBe(true);
+    await expect.poll(() => keptPictures(page)).toEqual(['chemistry-chem5070.svg', 'physics-5054.svg']);
+
+    // The browser's HTTP cache is no store to go offline with: only the worker's may answer.
+    await (await context.newCDPSession(page)).send('Network.clearBrowserCache');
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.locator('app-home .subject-name')).toHaveText(['Physics', 'Chemistry']);
+    await expect.poll(() => allShown(page)).toBe(true);
   });
 
   test('installs from the browser: the manifest reads clean and the browser finds nothing against installing', async ({ page }) => {
