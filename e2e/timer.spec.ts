@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { DEMO } from './content-service';
 import { scanWhenStill } from './accessibility-checks';
-import { activePage, deviceCalls, expectNoLoader, openApp, StoredProfile } from './support';
+import { activePage, deviceCalls, expectNoLoader, openApp, runClockUntil, stopClock, StoredProfile } from './support';
 
 const { full } = DEMO.olevel;
 const profile: StoredProfile = {
@@ -138,4 +138,43 @@ test.describe('exam timer', () => {
     await expect(page.locator('app-document-viewer iframe')).toBeAttached();
     await expect(page.getByRole('button', { name: 'Start timer' })).toHaveCount(0);
   });
+
+  test('a timer kept from an earlier run has its bar with the first screen; without one no bar is built', async ({ page }) => {
+    await stopClock(page);
+    await openApp(page, '/home', profile);
+    await runClockUntil(page, async () => page.locator('.frame-footer').isVisible());
+    // Long after the frame came, still before the start's later work (its menu, 3 s on).
+    await page.clock.runFor(1000);
+    await expect(page.locator('app-exam-timer-bar')).toHaveCount(0);
+
+    const endsAt = await page.evaluate(() => Date.now() + 3_600_000);
+    await page.evaluate((at) => {
+      const state = { paperName: 'Paper 1 Multiple Choice', ref: 'kept', durationMs: 5_400_000, endsAt: at };
+      localStorage.setItem('tarnwick.examTimer', JSON.stringify({ version: 1, data: state }));
+    }, endsAt);
+    await page.reload();
+    await runClockUntil(page, async () => bar(page).isVisible(), 2000);
+  });
+
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`${scheme}: the bar stands above the footer, its targets are 44 px, its text passes the contrast check`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await openFirstPaper(page);
+      await page.getByRole('button', { name: 'Start timer' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: '2 hours', exact: true }).click();
+      await expect(bar(page)).toBeVisible();
+      const [barBox, home, screen] = await Promise.all([
+        bar(page).boundingBox(),
+        page.getByRole('button', { name: 'Home' }).boundingBox(),
+        activePage(page).boundingBox(),
+      ]);
+      expect(barBox!.y + barBox!.height).toBeLessThanOrEqual(home!.y);
+      expect(screen!.y + screen!.height).toBeLessThanOrEqual(barBox!.y);
+      for (const button of await bar(page).getByRole('button').all()) {
+        const box = (await button.boundingBox())!;
+        expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+      }
+      expect(await seriousAxe(page)).toEqual([]);
+    });
+  }
 });

@@ -21,14 +21,17 @@ test.describe('the way back on the screen', () => {
 
     await activePage(page).locator('.subject-card').click();
     await expectScreen(page, 'app-subject-details');
-    await expect(back(page)).toBeVisible({ timeout: 10_000 });
+    await expect(back(page)).toBeVisible();
     const box = (await back(page).boundingBox())!;
-    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
-    // At the top left of the screen area, below the header bar, once the screen has slid into place.
-    await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
-    const screenTop = (await activePage(page).boundingBox())!.y;
+    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+    // At the start of the header bar, before the menu button, and so above the screen, never over it.
+    const header = (await page.locator('.frame-header-row').boundingBox())!;
+    const menu = (await page.getByRole('button', { name: 'Open menu' }).boundingBox())!;
     expect(box.x).toBeLessThan(20);
-    expect(box.y).toBeGreaterThanOrEqual(screenTop);
+    expect(box.x + box.width).toBeLessThanOrEqual(menu.x);
+    expect(box.y).toBeGreaterThanOrEqual(header.y);
+    expect(box.y + box.height).toBeLessThanOrEqual(header.y + header.height);
+    expect(box.y + box.height).toBeLessThanOrEqual((await activePage(page).boundingBox())!.y);
 
     await activePage(page).getByRole('button', { name: 'Past Papers' }).first().click();
     await expectScreen(page, 'app-past-papers');
@@ -42,10 +45,23 @@ test.describe('the way back on the screen', () => {
     await expect(back(page)).toHaveCount(0);
   });
 
-  test('on the first screen of a run it leads home', async ({ page }) => {
+  test('on the first screen of a run it is there with the header, and leads home', async ({ page }) => {
+    // Every frame from the start: the header never shows on this screen without its way back.
+    await page.addInitScript(() => {
+      const frames: boolean[] = [];
+      Object.assign(window, { headerFrames: frames });
+      const look = () => {
+        if (document.querySelector('.frame-header')) frames.push(!!document.querySelector('.frame-header button[aria-label="Back"]'));
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
     await openApp(page, '/question', profile);
-    // It comes a while after the start, with the side menu.
-    await back(page).click({ timeout: 10_000 });
+    await expect(page.locator('.frame-header')).toBeVisible();
+    const frames = await page.evaluate(() => (window as unknown as { headerFrames: boolean[] }).headerFrames);
+    expect(frames.length).toBeGreaterThan(0);
+    expect(frames.filter((withBack) => !withBack)).toEqual([]);
+    await back(page).click();
     await expect(page).toHaveURL(/\/home$/);
     await expectScreen(page, 'app-home');
   });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, NavigationError, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -7,6 +7,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { filter, take } from 'rxjs';
 import { DeviceService } from '../../core/device/device.service';
 import { ExamTimerBarComponent } from '../../features/exam-timer/exam-timer-bar.component';
+import { timerKept } from '../../features/exam-timer/timer-key';
 import { MenuController } from '../ionic/menu-controller';
 import { IonRouterOutlet } from '../ionic/router-outlet';
 import { AppUpdatesComponent } from './app-updates.component';
@@ -119,6 +120,10 @@ export class AppComponent {
 
   /** Set once with the menu's first load: work that must not weigh on the start may begin. */
   protected readonly afterStart = signal(false);
+
+  /** A timer kept from an earlier run shows its bar with the frame's bars, not after the start. */
+  private readonly timerKept = timerKept();
+  protected readonly timerWanted = computed(() => this.afterStart() || (this.timerKept && this.frameBuilt()));
 
   protected async openMenu(): Promise<void> {
     this.menuWanted.set(true);

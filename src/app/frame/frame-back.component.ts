@@ -6,9 +6,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { IonRouterOutlet } from '../ionic/router-outlet';
 
 /**
- * The frame's way back, at the top left of the screen area: back one screen, as the device's
- * back button; on the first screen of a run (a reload, a link), where there is none, home.
- * Every screen but home and settings has it (settings has no frame at all).
+ * The frame's way back, in the header bar's start: back one screen, as the device's back button;
+ * on the first screen of a run (a reload, a link), where there is none, home. Every screen but
+ * home and settings has it (settings has no frame at all).
  */
 @Component({
   selector: 'app-frame-back',

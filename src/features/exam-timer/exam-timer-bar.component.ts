@@ -1,16 +1,25 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, input } from '@angular/core';
 import { ExamTimerService } from './exam-timer.service';
 import { formatLeft, hasEnded, isPaused, spokenLeft, timeLeft } from './timer-state';
 
-/** The small bar of a running exam timer, shown above the footer on every screen. */
+/** On the page's root while the bar shows; with --app-timer-bar, its height, the screens keep its room. */
+const ROOM_CLASS = 'app-timer-on';
+
+/**
+ * The small bar of a running exam timer, above the footer on every screen (at the bottom where
+ * there is no footer). It tells the page its height, so that every screen ends above it.
+ */
 @Component({
   selector: 'app-exam-timer-bar',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './exam-timer-bar.component.html',
   styleUrl: './exam-timer-bar.component.scss',
+  host: { '[class.above-footer]': 'aboveFooter()' },
 })
 export class ExamTimerBarComponent {
   protected readonly timer = inject(ExamTimerService);
+  /** The frame's footer is there: the bar stands above it and its raised home button. */
+  readonly aboveFooter = input(false);
 
   protected readonly left = computed(() => {
     const state = this.timer.state();
@@ -26,4 +35,23 @@ export class ExamTimerBarComponent {
     const state = this.timer.state();
     return state !== null && !isPaused(state) && hasEnded(state, this.timer.now());
   });
+
+  constructor() {
+    if (typeof ResizeObserver === 'function') this.reportRoom();
+  }
+
+  private reportRoom(): void {
+    const root = document.documentElement;
+    const room = new ResizeObserver(([entry]) => {
+      const height = Math.ceil(entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height);
+      root.classList.toggle(ROOM_CLASS, height > 0);
+      root.style.setProperty('--app-timer-bar', `${height}px`);
+    });
+    room.observe(inject(ElementRef<HTMLElement>).nativeElement);
+    inject(DestroyRef).onDestroy(() => {
+      room.disconnect();
+      root.classList.remove(ROOM_CLASS);
+      root.style.removeProperty('--app-timer-bar');
+    });
+  }
 }

@@ -1,4 +1,5 @@
 import { isRecord } from '../../core/content/answers';
+import { TIMER_KEY } from './timer-key';
 import { RecordFormat, STORED_TIME_SPAN_MS, numberWithin } from '../../core/store/stored-record';
 
 /**
@@ -98,7 +99,7 @@ export function readTimer(data: unknown, now = Date.now()): TimerState | undefin
 }
 
 export const TIMER_RECORD: RecordFormat<TimerState | null> = {
-  key: 'tarnwick.examTimer',
+  key: TIMER_KEY,
   version: 1,
   read: (data) => (data === null ? null : readTimer(data)),
   fallback: () => null,

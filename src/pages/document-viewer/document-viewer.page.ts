@@ -1,7 +1,6 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { APP_CONFIG } from '../../environments/app-config.token';
 import { TimerStartComponent } from '../../features/exam-timer/timer-start.component';
@@ -19,7 +18,7 @@ export const OVERLAY_MS = 2000;
 @Component({
   selector: 'app-document-viewer',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonFooter, IonSpinner, SafeFrameComponent, TimerStartComponent, SaveDocumentComponent],
+  imports: [IonContent, IonSpinner, SafeFrameComponent, TimerStartComponent, SaveDocumentComponent],
   templateUrl: './document-viewer.page.html',
   styleUrl: './document-viewer.page.scss',
 })
@@ -40,6 +39,16 @@ export class SyllabusDetailsPage implements OnInit, AfterViewInit, OnDestroy {
   protected readonly savedEntry = computed<DocumentEntry>(() => {
     const item = this.item();
     return { Name: item?.name, FolderName: item?.place, Link: this.fileUrl() };
+  });
+
+  /**
+   * The paper's own name, as the list that opened it gave it, or as it was when last opened
+   * (after a reload, a link); a plain word when neither knows it.
+   */
+  protected readonly title = computed(() => {
+    const link = this.fileUrl();
+    const known = this.item() ?? this.recent.entries().find((entry) => entry.item.ref === link)?.item;
+    return known?.name || 'Document';
   });
 
   private timer: ReturnType<typeof setTimeout> | undefined;
