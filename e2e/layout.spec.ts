@@ -1,4 +1,5 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { DEMO, withOrigin } from './content-service';
 import { overlapFaults, scrollToEnd } from './layout-checks';
 import { expectNoLoader, openApp, StoredProfile } from './support';
@@ -15,9 +16,9 @@ const profile: StoredProfile = {
   level: 'oLevel',
   subjects: [full, capitalisedFolders].map(({ code, title }) => ({ name: title, isChecked: true, code })),
 };
-const paper = withOrigin(`{{origin}}/docs/${full.code}-2023-paper-1-multiple-choice.pdf`);
 
-/** Each screen's address and a sign that it is filled. */
+/** Each screen's address (the service's is known only within a test) and a sign that it is filled. */
+const paper = () => encodeURIComponent(withOrigin(`{{origin}}/docs/${full.code}-2023-paper-1-multiple-choice.pdf`));
 const SCREENS: [string, string][] = [
   ['/home', 'app-home .subject-card'],
   [`/subject-details/${full.code}`, 'app-subject-details .resource'],
@@ -26,7 +27,7 @@ const SCREENS: [string, string][] = [
   [`/notes-details/${DEMO.articles.long}`, 'app-notes-details .article-body h2'],
   [`/guide/teacher%20guide/${full.code}`, 'app-guide .document-card'],
   [`/guide/books/${full.code}`, 'app-guide .book-tile'],
-  [`/pastPaper-details/${encodeURIComponent(paper)}`, 'app-document-viewer .viewer-title'],
+  ['/pastPaper-details/PAPER', 'app-document-viewer .viewer-title'],
   ['/privacy-policy', 'app-privacy-policy h2'],
   ['/terms-conditions', 'app-terms-conditions h2'],
   ['/question', 'app-question ion-textarea'],
@@ -46,7 +47,7 @@ async function keepTimer(page: Page): Promise<void> {
 }
 
 async function show(page: Page, path: string, ready: string, textSize: number): Promise<void> {
-  await openApp(page, path, profile);
+  await openApp(page, path.replace('PAPER', paper()), profile);
   await keepTimer(page);
   await page.reload();
   await expect(page.locator(ready).first()).toBeVisible();
