@@ -27,8 +27,12 @@ export class HomePage {
   private readonly nav = inject(NavController);
   private readonly app = inject(AppComponent);
 
-  /** The stored profile as last read; read again each time the screen is about to be shown. */
-  readonly userSettings = signal<UserSettings | undefined>(undefined);
+  /**
+   * The stored profile as last read; read again each time the screen is about to be shown. Read
+   * at creation too, so that the first frame already has the greeting's name and nothing below
+   * it moves when it comes.
+   */
+  readonly userSettings = signal<UserSettings | undefined>(readProfile(this.global));
   /** Rows whose picture could not be shown; they show the subject's name in its place. */
   protected readonly failedPictures = signal<ReadonlySet<number>>(new Set());
 
