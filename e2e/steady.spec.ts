@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { DEMO, releaseHeld, setFault, waitUntilHeld } from './content-service';
-import { activePage, expectNoLoader, openApp, StoredProfile } from './support';
+import { DEMO, heldRequests, releaseHeld, setFault } from './content-service';
+import { openApp, runClockUntil, stopClock, StoredProfile } from './support';
 
 /** Nothing moves under a finger: what a screen has drawn stays where it is while the rest arrives. */
 
@@ -12,16 +12,22 @@ const profile: StoredProfile = {
   subjects: [full, capitalisedFolders].map(({ code, title }) => ({ name: title, isChecked: true, code })),
 };
 
-/** From the page's first frame on, the top of every element that `selector` finds, frame by frame. */
+/** From the page's first frame on, the place of every element that `selector` finds, frame by frame. */
 async function watchTops(page: Page, selector: string): Promise<void> {
   await page.addInitScript((watched) => {
-    const frames: Record<string, number>[] = [];
+    const frames: Record<string, string>[] = [];
     Object.assign(window, { watchedTops: frames });
     const look = () => {
-      const tops: Record<string, number> = {};
-      document.querySelectorAll(watched).forEach((element, index) => {
+      // Each element by its text and how many before it had the same: an element put in front of
+      // the others leaves theirs as they were.
+      const tops: Record<string, string> = {};
+      const seen = new Map<string, number>();
+      document.querySelectorAll(watched).forEach((element) => {
         if (element.closest('.ion-page-hidden') || !element.checkVisibility({ visibilityProperty: true })) return;
-        tops[`${index}:${(element.textContent ?? '').trim().slice(0, 30)}`] = Math.round(element.getBoundingClientRect().top);
+        const text = (element.textContent ?? '').trim().slice(0, 30);
+        seen.set(text, (seen.get(text) ?? 0) + 1);
+        const box = element.getBoundingClientRect();
+        tops[`${text} #${seen.get(text)}`] = `${Math.round(box.left)},${Math.round(box.top)}`;
       });
       if (Object.keys(tops).length) frames.push(tops);
       if (frames.length < 600) requestAnimationFrame(look);
@@ -32,13 +38,13 @@ async function watchTops(page: Page, selector: string): Promise<void> {
 
 /** Each watched element that was drawn in two places. */
 async function moved(page: Page): Promise<string[]> {
-  const frames = await page.evaluate(() => (window as unknown as { watchedTops: Record<string, number>[] }).watchedTops);
-  const first: Record<string, number> = {};
+  const frames = await page.evaluate(() => (window as unknown as { watchedTops: Record<string, string>[] }).watchedTops);
+  const first: Record<string, string> = {};
   const moves = new Set<string>();
   for (const tops of frames)
     for (const [element, top] of Object.entries(tops)) {
       first[element] ??= top;
-      if (Math.abs(top - first[element]) > 1) moves.add(`${element}: ${first[element]} -> ${top}`);
+      if (top !== first[element]) moves.add(`${element}: ${first[element]} -> ${top}`);
     }
   return [...moves];
 }
@@ -72,4 +78,21 @@ test('home after a reload: the recent list and the cards stay where they were fi
   await expect(page.locator('app-home .recent-item')).toHaveCount(2);
   await expect.poll(() => page.evaluate(() => (window as unknown as { watchedTops: unknown[] }).watchedTops.length)).toBeGreaterThan(60);
   expect(await moved(page)).toEqual([]);
+});
+
+test('subject details with the details answering after the guides: every button is drawn once, in its final place', async ({ page }) => {
+  const { code } = full;
+  await setFault({ operation: 'SubjectDetail', code, hold: true });
+  await setFault({ operation: 'GuideList', code, hold: true });
+  await stopClock(page);
+  await watchTops(page, 'app-subject-details .resource, app-subject-details .description');
+  await openApp(page, `/subject-details/${code}`, profile);
+  await runClockUntil(page, async () => (await heldRequests({ code })).length === 2);
+  await releaseHeld({ operation: 'GuideList', code });
+  await runClockUntil(page, async () => (await page.locator('ion-loading').count()) === 0);
+  await releaseHeld({ operation: 'SubjectDetail', code });
+  await runClockUntil(page, async () => (await page.locator('app-subject-details .resource').count()) === 18);
+  await page.clock.runFor(1000);
+  expect(await moved(page)).toEqual([]);
+  await expect(page.locator('app-subject-details .button-row').first().locator('.resource-label').first()).toHaveText('Past Papers');
 });

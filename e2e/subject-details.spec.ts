@@ -132,7 +132,6 @@ test.describe('subject details', () => {
       await expect.poll(() => indicatorCounts(page)).toEqual({ shown: 1, closed: 0 });
 
       await releaseHeld({ operation: 'GuideList', code });
-      await expect(labels(page).first()).toHaveText('Syllabus');
       await expectNoLoader(page);
       expect(await indicatorCounts(page)).toEqual({ shown: 1, closed: 1 });
       await expect(screen(page).getByRole('button', { name: 'Past Papers' })).toHaveCount(0);

@@ -98,15 +98,12 @@ describe('SubjectDetailsPage', () => {
     await answer(guide, guideAnswer);
   });
 
-  it('GuideList first: the indicator closes at once, the details fill in later and never close it', async () => {
+  it('GuideList first: the indicator closes at once; its buttons wait for the details, which never close it', async () => {
     const { detail, guide, answer, labels, element } = await open('4037');
     await answer(guide, guideAnswer);
     expect(events).toEqual(['display', 'answer GuideList', 'close']);
-    expect(labels()).toEqual([
-      ['Syllabus', 'Teacher Guide', 'Books >'],
-      ['Syllabus', 'Teacher Guide', 'Books >'],
-    ]);
-    expect(element.querySelector('iframe')).toBeNull();
+    // Drawn now, the folders would move along when "Past Papers" and "Notes" come in front of them.
+    expect(labels()).toEqual([]);
 
     await answer(detail, detailAnswer);
     expect(events).toEqual(['display', 'answer GuideList', 'close', 'answer SubjectDetail']);
@@ -122,13 +119,14 @@ describe('SubjectDetailsPage', () => {
     expect(element.querySelectorAll('.intro-video')).toHaveLength(1);
   });
 
-  it('SubjectDetail first: its content fills in behind the indicator, which closes with GuideList', async () => {
+  it('SubjectDetail first: its content waits behind the indicator, which closes with GuideList', async () => {
     const { detail, guide, answer, labels } = await open('4037');
     await answer(detail, detailAnswer);
     expect(events).toEqual(['display', 'answer SubjectDetail']);
-    expect(labels()[0]).toEqual(['Past Papers', 'Notes']);
+    expect(labels()).toEqual([]);
     await answer(guide, guideAnswer);
     expect(events).toEqual(['display', 'answer SubjectDetail', 'answer GuideList', 'close']);
+    expect(labels()[0]).toEqual(['Past Papers', 'Notes', 'Syllabus', 'Teacher Guide', 'Books >']);
   });
 
   it.each([
@@ -156,7 +154,8 @@ describe('SubjectDetailsPage', () => {
     if (body === null) guide.error(new ProgressEvent('error'));
     else await answer(guide, body);
     await vi.waitFor(() => expect(events.at(-1)).toBe('close'));
-    expect(labels()[0]).toEqual(['Past Papers', 'Notes']);
+    // Drawn with the second answer, whatever it held.
+    await vi.waitFor(() => expect(labels()[0]).toEqual(['Past Papers', 'Notes']));
   });
 
   it('shows the description as text, markup and all', async () => {

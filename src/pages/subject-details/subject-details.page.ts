@@ -1,6 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { finalize } from 'rxjs';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ContentClient } from '../../core/content/content-client';
 import { GlobalService } from '../../core/store/global.service';
@@ -11,6 +12,7 @@ import { injectFrameAddress } from '../../shared/ui/safe-frame/safe-frame';
 import { VideoFrameComponent } from '../../features/offline/video-frame/video-frame.component';
 import { isSet } from '../../core/values';
 import { afterPaintWhenIdle } from './after-paint';
+import { ArrivalHold } from './arrival-hold';
 import { ResourceButton, getSVG, subjectButtons } from './subject-buttons';
 import { OfflineCopyComponent, olderCopy } from '../../features/offline/offline-copy.component';
 import { ListState, listState } from '../../core/content/list-state';
@@ -54,6 +56,10 @@ export class SubjectDetailsPage implements OnInit {
     this.detailState() === 'failed' || this.guideState() === 'failed' ? 'failed' : 'filled',
   );
 
+  /** The video, buttons and description wait for both answers, so that nothing moves under a finger. */
+  private readonly hold = new ArrivalHold(['SubjectDetail', 'GuideList']);
+  protected readonly drawn = this.hold.drawn;
+
   protected readonly buttons = computed<ResourceButton[]>(() =>
     subjectButtons(this.subjectCode, this.subjectDetails(), this.GuidesFolders(), this.books()),
   );
@@ -72,6 +78,10 @@ export class SubjectDetailsPage implements OnInit {
   protected readonly frameBuilt = signal(false);
   protected readonly framePending = computed(() => !this.frameBuilt() && this.video() !== undefined);
 
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.hold.destroy());
+  }
+
   ngOnInit(): void {
     this.subjectCode = this.code() ?? '';
     const start = readSubjectStart(this.global, this.subjectCode);
@@ -85,28 +95,38 @@ export class SubjectDetailsPage implements OnInit {
   /** Opens the indicator that the GuideList answer closes; this answer never touches it. */
   getSubjectDetails(): void {
     void this.global.displayLoader();
-    this.content.subjectDetail(this.subjectCode, this.level).subscribe((result) => {
-      const { data: detail, savedAt } = result;
-      this.savedAt.update((at) => olderCopy(at, savedAt));
-      this.detailState.set(listState(result, 1));
-      if (!detail) return;
-      this.subjectDetails.set(detail.SubjectList[0]);
-      afterPaintWhenIdle(() => this.frameBuilt.set(true));
-    });
+    this.content
+      .subjectDetail(this.subjectCode, this.level)
+      .pipe(finalize(() => this.hold.arrived('SubjectDetail')))
+      .subscribe((result) => {
+        const { data: detail, savedAt } = result;
+        this.savedAt.update((at) => olderCopy(at, savedAt));
+        this.detailState.set(listState(result, 1));
+        if (detail) {
+          this.subjectDetails.set(detail.SubjectList[0]);
+          afterPaintWhenIdle(() => this.frameBuilt.set(true));
+        }
+        this.hold.arrived('SubjectDetail');
+      });
   }
 
   /** Closes the indicator that getSubjectDetails opened. */
   getGuides(): void {
     this.content
       .guideList(this.subjectCode, this.level)
-      .pipe(closesLoader(this.global))
+      .pipe(
+        closesLoader(this.global),
+        finalize(() => this.hold.arrived('GuideList')),
+      )
       .subscribe((result) => {
         const { data: guide, savedAt } = result;
         this.savedAt.update((at) => olderCopy(at, savedAt));
         this.guideState.set(listState(result, 1));
-        if (!guide) return;
-        this.GuidesFolders.set(guide.GuideFolderNames);
-        this.books.set(guide.GuideBook);
+        if (guide) {
+          this.GuidesFolders.set(guide.GuideFolderNames);
+          this.books.set(guide.GuideBook);
+        }
+        this.hold.arrived('GuideList');
       });
   }
 
@@ -122,6 +142,7 @@ export class SubjectDetailsPage implements OnInit {
   }
 
   protected open(button: ResourceButton): void {
+    if (!this.hold.tapAllowed()) return;
     void this.nav.navigateForward(button.route);
   }
 }
