@@ -118,10 +118,12 @@ test.describe('question of the day', () => {
     const diagram = screen.locator('img[src="assets/imgs/questoftheday/multiplication-wheel.png"]');
     await expect(diagram).toHaveAttribute('alt', '');
     await expect.poll(() => diagram.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
-    const [picture, column] = await Promise.all([diagram.boundingBox(), diagram.locator('..').boundingBox()]);
+    // The picture element around it (its dark drawing's source) takes no box of its own.
+    const holder = screen.locator('.question');
+    const [picture, column] = await Promise.all([diagram.boundingBox(), holder.boundingBox()]);
     expect(picture && column).toBeTruthy();
     if (picture && column) {
-      const inner = await diagram.locator('..').evaluate((el) => {
+      const inner = await holder.evaluate((el) => {
         const style = getComputedStyle(el);
         return el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
       });

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { clearFaults, DEMO, heldRequests, releaseHeld, setFault, waitUntilHeld } from './content-service';
@@ -50,6 +51,25 @@ test.describe('colour schemes', () => {
   }
 });
 
+test('dark: the question of the day shows its diagram drawn in dark colours, not a white block', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await openApp(page, '/question', profile);
+  const diagram = activePage(page).locator('img.diagram');
+  await expect.poll(() => diagram.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+  expect(await diagram.evaluate((img: HTMLImageElement) => new URL(img.currentSrc).pathname)).toBe(
+    '/assets/imgs/questoftheday/multiplication-wheel-dark.png',
+  );
+  // The drawing's corner, its background, as dark as the screen's.
+  const corner = await diagram.evaluate((img: HTMLImageElement) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 1;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(img, 0, 0, 1, 1, 0, 0, 1, 1);
+    return [...context.getImageData(0, 0, 1, 1).data.slice(0, 3)];
+  });
+  expect(luminance(`rgb(${corner.join(', ')})`)).toBeLessThan(0.05);
+});
+
 test('subject details: every kind of resource button has a picture of its own, and each loads', async ({ page }) => {
   await openApp(page, `/subject-details/${full.code}`, profile);
   const row = activePage(page).locator('.button-row').first();
@@ -60,7 +80,7 @@ test('subject details: every kind of resource button has a picture of its own, a
       return { label: button.textContent!.trim(), src: image.getAttribute('src'), loaded: image.complete && image.naturalWidth > 0 };
     }),
   );
-  const kinds = ['Past Papers', 'Notes', 'Syllabus', 'Teacher Guide', 'Student Guide', 'Support', 'Quick Revision', 'Books >'];
+  const kinds = ['Past Papers', 'Notes', 'Syllabus', 'Teacher Guide', 'Student Guide', 'Support', 'Quick Revision', 'Video', 'Books >'];
   const shown = kinds.map((label) => pictures.find((picture) => picture.label === label));
   expect(shown.every((picture) => picture?.loaded)).toBe(true);
   expect(new Set(shown.map((picture) => picture!.src)).size).toBe(kinds.length);
@@ -135,6 +155,23 @@ test.describe('the loading indicator shows only for a slow answer', () => {
       expect((await seen(page)).visibleAt).toBeUndefined();
     });
   });
+
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`${scheme}: the indicator's message passes the contrast check over any screen`, async ({ page }) => {
+      await withPapersHeld(emptyLists.code, async (papers) => {
+        await page.emulateMedia({ colorScheme: scheme });
+        await openApp(page, `/past-papers/${emptyLists.code}`, profile);
+        await waitUntilHeld(papers);
+        await expect(page.locator('ion-loading .loading-wrapper')).toBeVisible();
+        // Once it has faded in: the contrast is the panel's, not that of a frame on the way.
+        await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
+        const { violations } = await new AxeBuilder({ page }).include('ion-loading').withRules(['color-contrast']).analyze();
+        expect(violations.map((v) => v.id)).toEqual([]);
+        await releaseHeld(papers);
+        await expectNoLoader(page);
+      });
+    });
+  }
 
   test('a slow answer: the indicator is seen while waiting, and goes with the answer', async ({ page }) => {
     await withPapersHeld(missingNotesFlag.code, async (papers) => {

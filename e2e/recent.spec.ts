@@ -30,7 +30,7 @@ test.describe('continue where you left off', () => {
     const recent = page.locator('app-home .recent');
     await expect(recent.getByRole('heading', { name: 'Continue where you left off' })).toBeVisible();
     await expect(recent.locator('.name')).toHaveText(['Solving Quadratic Equations', paperName]);
-    await expect(recent.locator('.detail')).toHaveText(['Mathematics · 5 minutes ago', 'Physics · 2 hours ago']);
+    await expect(recent.locator('.detail')).toHaveText(['Mathematics · Paper 1 · 5 minutes ago', 'Physics · 2023 · 2 hours ago']);
     const { violations } = await scanWhenStill(page, (axe) => axe.include('app-home .recent'));
     expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
 

@@ -78,6 +78,8 @@ test('home after a reload: the recent list and the cards stay where they were fi
   await expect(page.locator('app-home .recent-item')).toHaveCount(2);
   await expect.poll(() => page.evaluate(() => (window as unknown as { watchedTops: unknown[] }).watchedTops.length)).toBeGreaterThan(60);
   expect(await moved(page)).toEqual([]);
+  // Two papers of one name tell their years apart.
+  await expect(page.locator('app-home .recent .detail')).toHaveText([/^Mathematics · 2023 · /, /^Mathematics · 2022 · /]);
 });
 
 test('subject details with the details answering after the guides: every button is drawn once, in its final place', async ({ page }) => {

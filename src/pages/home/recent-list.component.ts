@@ -25,9 +25,10 @@ export class RecentListComponent {
   protected readonly entries = computed(() => this.recent.entries().slice(0, RECENT_SHOWN));
   protected readonly key = (entry: RecentEntry) => itemKey(entry.item);
 
+  /** "Mathematics · 2023 · 5 minutes ago": the year or folder tells apart papers of one name. */
   protected detail(entry: RecentEntry): string {
     const subject = removeDash(entry.item.subjectName).trim();
-    return [subject, openedWhen(entry.openedAt, this.shownAt())].filter((part) => part).join(' · ');
+    return [subject, entry.item.place.trim(), openedWhen(entry.openedAt, this.shownAt())].filter((part) => part).join(' · ');
   }
 
   protected open(entry: RecentEntry): void {

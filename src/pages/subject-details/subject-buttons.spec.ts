@@ -13,7 +13,8 @@ describe('getSVG', () => {
     ['Teacher Guide', 'Icon_quick_revision_White.svg'],
     ['syllabus ', 'Icon_quick_revision_White.svg'],
     ['quick revision', 'Icon_quick_revision_White.svg'],
-    ['video', 'Icon_quick_revision_White.svg'],
+    ['video', 'Icon_Video_White.svg'],
+    ['Video', 'Icon_quick_revision_White.svg'],
     ['toString', 'Icon_quick_revision_White.svg'],
     [undefined, 'Icon_quick_revision_White.svg'],
   ])('%j gets %s', (name, file) => {
@@ -59,7 +60,7 @@ describe('subjectButtons', () => {
       { label: 'Syllabus', icon: svg('Icon_Syllabus_White.svg'), route: ['/guide', 'syllabus', '4037'] },
       { label: 'Syllabus', icon: svg('Icon_quick_revision_White.svg'), route: ['/guide', 'Syllabus', '4037'] },
       { label: 'Teacher Guide', icon: svg('Icon_Teacher_guide_White.svg'), route: ['/guide', 'teacher guide', '4037'] },
-      { label: 'Video', icon: svg('Icon_quick_revision_White.svg'), route: ['/guide', 'video', '4037'] },
+      { label: 'Video', icon: svg('Icon_Video_White.svg'), route: ['/guide', 'video', '4037'] },
       { label: 'A/b ?&#%', icon: svg('Icon_quick_revision_White.svg'), route: ['/guide', 'a/b ?&#%', '4037'] },
       { label: 'Books >', icon: svg('Icon_Book_White.svg'), route: ['/guide', 'books', '4037'] },
     ]);

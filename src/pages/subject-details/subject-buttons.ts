@@ -4,6 +4,7 @@ import {
   SUPPORT_FOLDER,
   SYLLABUS_FOLDER,
   TEACHER_GUIDE_FOLDER,
+  VIDEO_FOLDER,
 } from '../../core/content/guide-folders';
 import { GuideBook, GuideFolder, SubjectDetail } from '../../core/content/models';
 import { capitalizeWords, isSet } from '../../core/values';
@@ -19,6 +20,7 @@ const FOLDER_ICONS: Readonly<Record<string, string>> = {
   [TEACHER_GUIDE_FOLDER]: `${ICONS}Icon_Teacher_guide_White.svg`,
   [STUDENT_GUIDE_FOLDER]: `${ICONS}Icon_student_guide_White.svg`,
   [SUPPORT_FOLDER]: `${ICONS}Icon_support_White.svg`,
+  [VIDEO_FOLDER]: `${ICONS}Icon_Video_White.svg`,
 };
 const OTHER_FOLDER_ICON = `${ICONS}Icon_quick_revision_White.svg`;
 /** Every picture a button can show. */
