@@ -8,7 +8,12 @@ export const ERRORS_KEY = 'engine-walk-errors';
 
 function collectErrors(key: string): void {
   const noted = JSON.parse(sessionStorage.getItem(key) ?? '[]') as string[];
+  // A page being left is no longer the student's: WebKit then fails the loads of the app's lazy
+  // parts still on their way ("Importing a module script failed."), and the next page begins anew.
+  let leaving = false;
+  addEventListener('beforeunload', () => (leaving = true));
   const note = (kind: string, text: string) => {
+    if (leaving) return;
     noted.push(`${location.pathname}: ${kind}: ${text}`);
     sessionStorage.setItem(key, JSON.stringify(noted));
   };

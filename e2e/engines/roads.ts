@@ -246,10 +246,12 @@ export const ROADS: RoadWalk[] = [
 
 /** Longer than any call takes (a page load may take a minute on a loaded machine). */
 const CALL_MS = 120_000;
+/** A new window takes a few seconds even on a loaded machine; one that hangs never comes. */
+const OPEN_MS = 30_000;
 
 /** Walks one road in a window of its own; fails on any page error on the way. */
 async function walk(engine: Engine, services: Services, road: RoadWalk): Promise<void> {
-  const window = withDeadlines(await answerWithin(engine.open({ dark: road.dark ?? false }), CALL_MS, 'a new window'), CALL_MS);
+  const window = withDeadlines(await answerWithin(engine.open({ dark: road.dark ?? false }), OPEN_MS, 'a new window'), CALL_MS);
   const steps = new Road(window, services.app);
   try {
     await road.walk(steps, services);
@@ -267,9 +269,9 @@ async function walk(engine: Engine, services: Services, road: RoadWalk): Promise
 }
 
 /**
- * The roads as node:test tests, one engine for all. A browser that stops answering (seen once
- * on a machine under heavy load: the browser had gone, its driver waited on) is started anew
- * and the road walked once more; the second walk's verdict stands.
+ * The roads as node:test tests, one engine for all. A browser that stops answering (seen on a
+ * machine under heavy load: WebKit's driver, asked for a new session, now and then never
+ * answered) is started anew and the road walked once more; the second walk's verdict stands.
  */
 export function walkRoads(title: string, startEngine: () => Promise<Engine>): void {
   describe(title, () => {

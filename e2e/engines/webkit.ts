@@ -26,7 +26,7 @@ export async function startWebKit(tools: { driver: string; xvfb: string }): Prom
     const port = await freePort();
     // The driver's and the browser's own messages, for when a run goes wrong.
     mkdirSync('test-results/webkit', { recursive: true });
-    const log = openSync(DRIVER_LOG, 'w');
+    const log = openSync(DRIVER_LOG, 'a');
     const driverProcess = spawn(tools.driver, [`--port=${port}`, '--host=127.0.0.1'], {
       env: { ...process.env, DISPLAY: `:${display}` },
       stdio: ['ignore', log, log],
