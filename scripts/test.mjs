@@ -2,7 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { findChromium } from './find-chromium.mjs';
-import { WEBKIT_PACKAGES, findWebKit } from './find-webkit.mjs';
+import { FIREFOX_PACKAGES, WEBKIT_PACKAGES, findFirefox, findWebKit } from './find-engines.mjs';
 
 function run(title, command, args, env = {}) {
   console.log(`\n=== ${title}: ${command} ${args.join(' ')}`);
@@ -41,20 +41,43 @@ function ensureChromium() {
   process.exit(1);
 }
 
-/** Whether the WebKit run can go ahead; REQUIRE_WEBKIT=1 (set by CI) makes a missing WebKit an error. */
-function ensureWebKit() {
-  if (findWebKit()) return true;
+/**
+ * The runs on other engines: each goes ahead when its browser is found (installed first as
+ * root on Debian) and is otherwise skipped with a line saying so, or fails where its variable
+ * (set by CI) says the run is required.
+ */
+const ENGINES = [
+  {
+    name: 'WebKit',
+    find: findWebKit,
+    needs: 'WebKitWebDriver and Xvfb',
+    packages: WEBKIT_PACKAGES,
+    required: 'REQUIRE_WEBKIT',
+    walk: 'e2e/engines/webkit.walk.ts',
+  },
+  {
+    name: 'Firefox',
+    find: findFirefox,
+    needs: 'Firefox (or FIREFOX_PATH)',
+    packages: FIREFOX_PACKAGES,
+    required: 'REQUIRE_FIREFOX',
+    walk: 'e2e/engines/gecko.walk.ts',
+  },
+];
+
+function ensureEngine({ name, find, needs, packages, required }) {
+  if (find()) return true;
   if (onDebianAsRoot()) {
-    console.log(`No WebKit found: installing the Debian packages ${WEBKIT_PACKAGES.join(' and ')}.`);
-    aptInstall(WEBKIT_PACKAGES);
-    if (findWebKit()) return true;
+    console.log(`No ${name} found: installing the Debian packages ${packages.join(' and ')}.`);
+    aptInstall(packages);
+    if (find()) return true;
   }
-  const how = `install WebKitWebDriver and Xvfb (on Debian: sudo apt-get install ${WEBKIT_PACKAGES.join(' ')})`;
-  if (process.env.REQUIRE_WEBKIT === '1') {
-    console.error(`The WebKit run needs WebKitGTK's WebDriver and Xvfb, and they were not found: ${how}.`);
+  const how = `install ${needs} (on Debian: sudo apt-get install ${packages.join(' ')})`;
+  if (process.env[required] === '1') {
+    console.error(`The browser tests on ${name} need ${needs}, and none was found: ${how}.`);
     process.exit(1);
   }
-  console.log(`\nThe browser tests on WebKit will be skipped: to run them, ${how}; REQUIRE_WEBKIT=1 makes this an error.`);
+  console.log(`\nThe browser tests on ${name} will be skipped: to run them, ${how}; ${required}=1 makes this an error.`);
   return false;
 }
 
@@ -70,7 +93,8 @@ if (nodeMajor !== 24 || nodeMinor < 15) {
 }
 
 const chrome = ensureChromium();
-const webkit = ensureWebKit();
+const engines = ENGINES.filter(ensureEngine);
+const skipped = ENGINES.filter((engine) => !engines.includes(engine)).map((engine) => engine.name);
 const ng = ['node_modules/@angular/cli/bin/ng.js'];
 run('index pages follow their template and configuration', 'node', ['scripts/write-index.mjs', '--check']);
 run('type check', 'node', ['node_modules/typescript/bin/tsc', '-p', 'tsconfig.spec.json', '--noEmit']);
@@ -91,5 +115,5 @@ run('native projects', 'node', ['--test', 'scripts/native-projects.test.mjs']);
 run('browser test build', 'node', ['scripts/build.mjs', '--configuration', 'e2e']);
 run('release build carries no test hook', 'node', ['--test', 'scripts/release-build.test.mjs']);
 run('browser tests', 'node', ['node_modules/@playwright/test/cli.js', 'test'], { CHROME_PATH: chrome });
-if (webkit) run('browser tests on WebKit', 'node', ['--test', 'e2e/engines/webkit.walk.ts']);
-console.log(webkit ? '\nAll tests passed.' : '\nAll tests passed; the WebKit run was skipped (see above).');
+for (const { name, walk } of engines) run(`browser tests on ${name}`, 'node', ['--test', walk]);
+console.log(skipped.length ? `\nAll tests passed; skipped (see above): the runs on ${skipped.join(' and ')}.` : '\nAll tests passed.');

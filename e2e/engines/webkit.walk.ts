@@ -1,6 +1,6 @@
 // The app's main roads on WebKit (the engine of every iPhone browser and web view), walked by
 // `npm test` after the Chromium run (alone: npm run build:e2e && npm run test:webkit).
-import { findWebKit } from '../../scripts/find-webkit.mjs';
+import { findWebKit } from '../../scripts/find-engines.mjs';
 import { walkRoads } from './roads.ts';
 import { startWebKit } from './webkit.ts';
 
