@@ -25,7 +25,7 @@ export function numberWithin(value: unknown, min: number, max: number): number |
 
 const YEAR_MS = 365.25 * 24 * 60 * 60 * 1000;
 /** How far from now a stored moment may lie: the app writes moments of its own use. */
-export const STORED_TIME_SPAN_MS = 5 * YEAR_MS;
+export const STORED_TIME_SPAN_MS = 10 * YEAR_MS;
 
 /** A moment (ms since 1970) within `STORED_TIME_SPAN_MS` of `now`, before or after; else undefined. */
 export function storedTime(value: unknown, now = Date.now()): number | undefined {

@@ -55,8 +55,8 @@ describe('study records', () => {
       { item: paper(5), openedAt: at(50) },
       { item: paper(1), openedAt: at(5) },
       { item: paper(6), openedAt: 1e306 },
-      { item: paper(7), openedAt: at(-10 * 365 * 24 * 3600_000) },
-      { item: paper(8), openedAt: at(10 * 365 * 24 * 3600_000) },
+      { item: paper(7), openedAt: at(-30 * 365 * 24 * 3600_000) },
+      { item: paper(8), openedAt: at(30 * 365 * 24 * 3600_000) },
     ];
     localStorage.setItem(RECENT_RECORD.key, JSON.stringify({ version: 1, data: entries }));
     expect(TestBed.inject(RecentService).entries()).toEqual([
