@@ -51,6 +51,7 @@ const ENGINES = [
     name: 'WebKit',
     find: findWebKit,
     needs: 'WebKitWebDriver and Xvfb',
+    otherwise: '',
     packages: WEBKIT_PACKAGES,
     required: 'REQUIRE_WEBKIT',
     walk: 'e2e/engines/webkit.walk.ts',
@@ -58,23 +59,24 @@ const ENGINES = [
   {
     name: 'Firefox',
     find: findFirefox,
-    needs: 'Firefox (or FIREFOX_PATH)',
+    needs: 'Firefox',
+    otherwise: ', or set FIREFOX_PATH to its executable',
     packages: FIREFOX_PACKAGES,
     required: 'REQUIRE_FIREFOX',
     walk: 'e2e/engines/gecko.walk.ts',
   },
 ];
 
-function ensureEngine({ name, find, needs, packages, required }) {
+function ensureEngine({ name, find, needs, otherwise, packages, required }) {
   if (find()) return true;
   if (onDebianAsRoot()) {
     console.log(`No ${name} found: installing the Debian packages ${packages.join(' and ')}.`);
     aptInstall(packages);
     if (find()) return true;
   }
-  const how = `install ${needs} (on Debian: sudo apt-get install ${packages.join(' ')})`;
+  const how = `install ${needs} (on Debian: sudo apt-get install ${packages.join(' ')})${otherwise}`;
   if (process.env[required] === '1') {
-    console.error(`The browser tests on ${name} need ${needs}, and none was found: ${how}.`);
+    console.error(`The browser tests on ${name} are required (${required}=1) and cannot run: ${how}.`);
     process.exit(1);
   }
   console.log(`\nThe browser tests on ${name} will be skipped: to run them, ${how}; ${required}=1 makes this an error.`);
