@@ -165,7 +165,7 @@ test.describe('question of the day', () => {
   });
 
   for (const leave of ['the back button', 'the home button'] as const) {
-    test(`an answer is kept nowhere and is gone when the screen is opened afresh (left by ${leave})`, async ({ page }) => {
+    test(`an answer is kept nowhere and is gone when the screen is opened afresh (left by ${leave})`, async ({ page, baseURL }) => {
       const home = await startAtHome(page);
       const before = await storageSnapshot(page);
       await page.getByRole('button', { name: 'Question of the day' }).click();
@@ -178,9 +178,13 @@ test.describe('question of the day', () => {
             .evaluate((img: HTMLImageElement) => img.complete),
         )
         .toBe(true);
-      await page.waitForLoadState('networkidle');
+      // The app fetches its own code when the phone is idle, whenever that is; nothing else may go out.
       const requests: string[] = [];
-      page.on('request', (request) => requests.push(request.url()));
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        const ownFile = request.method() === 'GET' && url.origin === new URL(baseURL!).origin && !url.search && /\.\w+$/.test(url.pathname);
+        if (!ownFile) requests.push(`${request.method()} ${request.url()}`);
+      });
 
       await answer.tap();
       const working = 'Angles on the line AOD: x + 2x + 3x = 180°, so 6x = 180° and x = 30°.\n'.repeat(40);
