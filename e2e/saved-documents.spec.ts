@@ -21,7 +21,9 @@ async function answer(page: Page, button: string): Promise<void> {
   await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 const reader = (page: Page) => page.locator('app-saved-viewer');
-const drawnPage = (page: Page, number: number) => reader(page).locator(`.pdf-page[data-page="${number}"][data-drawn]`);
+/** A page of PDF.js's viewer that has finished drawing. */
+const drawnPage = (page: Page, number: number) =>
+  reader(page).locator(`.page[data-page-number="${number}"][data-loaded]:not(.loadingIcon):has(canvas)`);
 
 let holdCount = 0;
 /** A key under which the demo service holds a download half-sent until `endHold`. */
@@ -51,6 +53,7 @@ async function openSaved(page: Page, name: RegExp | string): Promise<void> {
 const canvasHasInk = (page: Page, number: number) =>
   drawnPage(page, number)
     .locator('canvas')
+    .first()
     .evaluate((canvas: HTMLCanvasElement) => {
       const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
       for (let i = 0; i < data.length; i += 4)
@@ -155,15 +158,16 @@ test.describe('reading a saved document', () => {
     await expect(drawnPage(page, 1)).toBeVisible();
     expect(await canvasHasInk(page, 1)).toBe(true);
     await expect(reader(page).locator('.page-count')).toHaveText('Page 1 of 50');
-    await expect(reader(page).locator('.pdf-page')).toHaveCount(50);
+    await expect(reader(page).locator('.page')).toHaveCount(50);
     expect(await reader(page).locator('canvas').count()).toBeLessThan(6);
 
     await reader(page).getByRole('searchbox', { name: 'Find in document' }).fill('chlorophyll');
     await reader(page).getByRole('button', { name: 'Next match' }).click();
     await expect(reader(page).getByRole('status')).toHaveText(/^Match 1 of \d+, page 37$/);
-    await expect(drawnPage(page, 37).locator('.textLayer .hit').first()).toBeInViewport();
+    await expect(drawnPage(page, 37).locator('.textLayer .highlight.selected')).toBeInViewport();
     expect(await reader(page).locator('canvas').count()).toBeLessThan(6);
-    await expect(drawnPage(page, 1)).toHaveCount(0);
+    // Pages passed over on the way are never drawn.
+    await expect(reader(page).locator('.page[data-page-number="20"] canvas')).toHaveCount(0);
 
     await reader(page).getByRole('button', { name: 'Zoom in' }).click();
     await expect(reader(page).locator('.zoom-level')).toHaveText('125%');
@@ -174,7 +178,7 @@ test.describe('reading a saved document', () => {
   test('links in a document open outside through the device, web and mail only', async ({ page }) => {
     await saveThroughViewer(page, sample('revision-book.pdf'));
     await openSaved(page, 'Revision Book');
-    const links = drawnPage(page, 1).locator('.pdf-link');
+    const links = drawnPage(page, 1).locator('.annotationLayer a[href]');
     await expect(links).toHaveCount(2);
     await links.first().click();
     await links.nth(1).click();

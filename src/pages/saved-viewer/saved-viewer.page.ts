@@ -18,15 +18,16 @@ import { addOutline, chevronDownOutline, removeOutline } from 'ionicons/icons';
 import { DeviceService } from '../../core/device/device.service';
 import { capitalizeWords } from '../../core/values';
 import { SavedDocumentsService } from '../../features/saved-documents/saved-documents.service';
-import { Hit, findHits, nextHit } from './find-hits';
-import type { PDFDocumentProxy } from './pdf-engine';
-import type { PdfPages } from './pdf-pages';
-import { PinchZoom } from './pinch-zoom';
+import type { PDFDocumentProxy, PdfOpenError } from './pdf-engine';
+import type { FindResult, PdfReader } from './pdf-reader';
+import { linkReaderStyles } from './reader-styles';
 import { VIEWER_MESSAGES } from './viewer-messages';
+import { ZOOM_STEPS } from './zoom-steps';
 
-export const ZOOM_STEPS = [1, 1.25, 1.5, 2, 2.5, 3, 4];
+/** How long a page may take to draw before it is stopped and says so. */
+export const PAGE_DRAW_BOUND_MS = 15_000;
 
-type Status = { kind: 'opening' } | { kind: 'open' } | { kind: 'failed'; message: string };
+type Status = { kind: 'opening' } | { kind: 'open' } | { kind: 'failed'; message: string } | { kind: 'locked'; message: string };
 
 /** A saved document, read in the app with PDF.js: works with no network at all. */
 @Component({
@@ -39,8 +40,7 @@ type Status = { kind: 'opening' } | { kind: 'open' } | { kind: 'failed'; message
 export class SavedViewerPage implements AfterViewInit, OnDestroy {
   private readonly saved = inject(SavedDocumentsService);
   private readonly device = inject(DeviceService);
-  private readonly scroller = viewChild.required<ElementRef<HTMLElement>>('scroller');
-  private readonly holder = viewChild.required<ElementRef<HTMLElement>>('pages');
+  private readonly scroller = viewChild.required<ElementRef<HTMLDivElement>>('scroller');
 
   /** Route parameter: the saved document's id. */
   readonly id = input<string>();
@@ -56,16 +56,14 @@ export class SavedViewerPage implements AfterViewInit, OnDestroy {
   protected readonly zoomPercent = computed(() => `${Math.round(this.zoom() * 100)}%`);
   protected readonly failure = computed(() => {
     const status = this.status();
-    return status.kind === 'failed' ? status.message : '';
+    return status.kind === 'failed' || status.kind === 'locked' ? status.message : '';
   });
 
   private pdf: PDFDocumentProxy | undefined;
-  private pages: PdfPages | undefined;
-  private pinch: PinchZoom | undefined;
-  private pageTexts: Promise<string[]> | undefined;
-  private hits: { query: string; list: Hit[]; current?: number } = { query: '', list: [] };
+  private reader: PdfReader | undefined;
+  private bytes: Uint8Array | undefined;
   private destroyed = false;
-  private readonly refit = () => this.pages?.refit();
+  private readonly refit = () => this.reader?.refit();
 
   constructor() {
     addIcons({ addOutline, removeOutline, chevronDownOutline });
@@ -78,9 +76,8 @@ export class SavedViewerPage implements AfterViewInit, OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     window.removeEventListener('resize', this.refit);
-    this.pinch?.destroy();
-    this.pages?.destroy();
-    void this.pdf?.destroy();
+    this.reader?.destroy();
+    void this.pdf?.loadingTask.destroy();
   }
 
   private async open(): Promise<void> {
@@ -89,28 +86,40 @@ export class SavedViewerPage implements AfterViewInit, OnDestroy {
     const bytes = entry ? await this.saved.read(entry.id).catch(() => undefined) : undefined;
     if (!entry || !bytes) return this.fail(VIEWER_MESSAGES.missing);
     this.title.set(capitalizeWords(entry.name));
+    this.bytes = bytes;
+    await this.show();
+  }
+
+  /** Opens the kept bytes (with `password` for a protected document) and shows their pages. */
+  private async show(password?: string): Promise<void> {
+    if (!this.bytes) return;
+    this.status.set({ kind: 'opening' });
     try {
-      const [{ openPdf }, { PdfPages }] = await Promise.all([import('./pdf-engine'), import('./pdf-pages')]);
-      const pdf = await openPdf(bytes);
-      if (this.destroyed) return void pdf.destroy();
+      const [{ openPdf }, { PdfReader }] = await Promise.all([import('./pdf-engine'), import('./pdf-reader'), linkReaderStyles()]);
+      const pdf = await openPdf(this.bytes, password);
+      if (this.destroyed) return void pdf.loadingTask.destroy();
       this.pdf = pdf;
       this.pageCount.set(pdf.numPages);
-      this.pages = new PdfPages(pdf, this.scroller().nativeElement, this.holder().nativeElement, {
-        pageShown: (number) => this.currentPage.set(number),
-        pageDrawn: () => this.status.set({ kind: 'open' }),
-        pageFailed: (number) => number === 1 && this.fail(VIEWER_MESSAGES.damaged),
-        openLink: (url) => void this.device.openOutside(url),
-      });
-      await this.pages.start();
-      this.pinch = new PinchZoom(
+      this.reader = new PdfReader(
         this.scroller().nativeElement,
-        this.holder().nativeElement,
-        () => this.zoom(),
-        (zoom) => this.setZoom(zoom),
+        {
+          pageShown: (number) => this.currentPage.set(number),
+          pageDrawn: () => this.status.set({ kind: 'open' }),
+          pageFailed: (number) => number === 1 && this.fail(VIEWER_MESSAGES.damaged),
+          pageStopped: () => this.status.set({ kind: 'open' }),
+          zoomed: (zoom) => this.zoom.set(zoom),
+          found: (result) => this.findStatus.set(findMessage(result)),
+          openLink: (url) => void this.device.openOutside(url),
+        },
+        PAGE_DRAW_BOUND_MS,
       );
+      this.reader.open(pdf);
       window.addEventListener('resize', this.refit);
-    } catch {
-      this.fail(VIEWER_MESSAGES.damaged);
+    } catch (error) {
+      const reason = (error as Partial<PdfOpenError>).reason;
+      if (reason === 'protected' || reason === 'wrong-password') {
+        this.status.set({ kind: 'locked', message: reason === 'protected' ? VIEWER_MESSAGES.protected : VIEWER_MESSAGES.wrongPassword });
+      } else this.fail(VIEWER_MESSAGES.damaged);
     }
   }
 
@@ -118,18 +127,23 @@ export class SavedViewerPage implements AfterViewInit, OnDestroy {
     this.status.set({ kind: 'failed', message });
   }
 
+  protected unlock(event: Event): void {
+    event.preventDefault();
+    const field = (event.target as HTMLFormElement).elements.namedItem('password') as HTMLInputElement | null;
+    if (field?.value) void this.show(field.value);
+  }
+
   protected zoomIn(): void {
-    this.setZoom(ZOOM_STEPS.find((step) => step > this.zoom()) ?? this.zoom());
+    this.setZoom(ZOOM_STEPS.find((step) => step > this.zoom() + 0.01) ?? this.zoom());
   }
 
   protected zoomOut(): void {
-    this.setZoom([...ZOOM_STEPS].reverse().find((step) => step < this.zoom()) ?? this.zoom());
+    this.setZoom([...ZOOM_STEPS].reverse().find((step) => step < this.zoom() - 0.01) ?? this.zoom());
   }
 
   private setZoom(zoom: number): void {
-    const bounded = Math.min(ZOOM_STEPS.at(-1) ?? 4, Math.max(1, zoom));
-    this.zoom.set(bounded);
-    this.pages?.setZoom(bounded);
+    this.reader?.setZoom(zoom);
+    this.zoom.set(this.reader?.zoom ?? zoom);
   }
 
   protected onFindInput(event: Event): void {
@@ -137,43 +151,19 @@ export class SavedViewerPage implements AfterViewInit, OnDestroy {
   }
 
   /** Goes to the next place the find box's text occurs, from the page being read. */
-  protected async findNext(event?: Event): Promise<void> {
+  protected findNext(event?: Event): void {
     event?.preventDefault();
-    const pdf = this.pdf;
-    const query = this.findText().trim();
-    if (!pdf || !this.pages) return;
-    if (!query) {
-      this.pages.mark('');
-      return this.findStatus.set('');
-    }
-    if (this.hits.query !== query) {
-      this.hits = { query, list: findHits(await this.texts(pdf), query) };
-      this.pages.mark(query);
-    }
-    const index = nextHit(this.hits.list, this.hits.current, this.currentPage());
-    this.hits.current = index;
-    if (index === undefined) return this.findStatus.set(`No match for “${query}”`);
-    const hit = this.hits.list[index];
-    this.findStatus.set(`Match ${index + 1} of ${this.hits.list.length}, page ${hit.page}`);
-    this.currentPage.set(hit.page);
-    this.pages.scrollToPage(hit.page);
-    this.revealWhenDrawn(hit);
+    this.reader?.find(this.findText().trim());
   }
+}
 
-  /** Brings the marked text into the middle of the view once its page is drawn. */
-  private revealWhenDrawn(hit: Hit, tries = 60): void {
-    const mark = this.pages?.marked(hit.page, hit.nth);
-    if (mark) return mark.scrollIntoView({ block: 'center' });
-    if (tries > 0) requestAnimationFrame(() => this.revealWhenDrawn(hit, tries - 1));
-  }
-
-  private texts(pdf: PDFDocumentProxy): Promise<string[]> {
-    return (this.pageTexts ??= Promise.all(
-      Array.from({ length: pdf.numPages }, async (_, index) => {
-        const page = await pdf.getPage(index + 1);
-        const content = await page.getTextContent();
-        return content.items.map((item) => ('str' in item ? item.str + (item.hasEOL ? ' ' : '') : '')).join('');
-      }),
-    ));
+function findMessage(result: FindResult): string {
+  switch (result.kind) {
+    case 'cleared':
+      return '';
+    case 'none':
+      return `No match for “${result.query}”`;
+    case 'found':
+      return `Match ${result.current} of ${result.total}, page ${result.page}`;
   }
 }
