@@ -1,8 +1,10 @@
 // Sample documents for saving and reading papers in the app's own viewer, served under
 // /samples/ (and under /nocors/ without the headers that let a browser app read them):
 // a long revision book, a damaged file, a PDF that carries a script, one whose font program
-// is hostile, and two that are no PDF at all. None of them is listed in the answers.
+// is hostile, two that are no PDF at all, and the unusual ones of unusual-documents.mjs. None of
+// them is listed in the answers.
 import { assemblePdf, pdfString, textBlock, wrap } from './pdf.mjs';
+import { UNUSUAL_DOCUMENTS } from './unusual-documents.mjs';
 
 export const LONG_BOOK_PAGES = 50;
 /** A word found on one page of the long book only. */
@@ -150,4 +152,5 @@ export const SAMPLE_DOCUMENTS = new Map([
     'labelled.pdf',
     { type: 'application/pdf', body: Buffer.from('<!doctype html><title>Sign in</title><p>Please sign in to read this paper.</p>') },
   ],
+  ...UNUSUAL_DOCUMENTS,
 ]);

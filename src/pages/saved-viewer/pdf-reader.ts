@@ -5,7 +5,7 @@ import type { PDFPageView } from 'pdfjs-dist/legacy/web/pdf_viewer.mjs';
 import { OutsideLinkService } from './outside-link-service';
 import type { PDFDocumentProxy } from './pdf-engine';
 import { slowPageNote } from './slow-page-note';
-import { ZOOM_STEPS } from './zoom-steps';
+import { ZOOM_STEPS } from './reader-limits';
 
 /** A canvas is never larger than this many pixels, whatever the zoom: phones run out of memory. */
 const MAX_CANVAS_PIXELS = 4_000_000;

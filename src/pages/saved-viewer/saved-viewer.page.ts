@@ -22,10 +22,7 @@ import type { PDFDocumentProxy, PdfOpenError } from './pdf-engine';
 import type { FindResult, PdfReader } from './pdf-reader';
 import { linkReaderStyles } from './reader-styles';
 import { VIEWER_MESSAGES } from './viewer-messages';
-import { ZOOM_STEPS } from './zoom-steps';
-
-/** How long a page may take to draw before it is stopped and says so. */
-export const PAGE_DRAW_BOUND_MS = 15_000;
+import { PAGE_DRAW_BOUND_MS, ZOOM_STEPS } from './reader-limits';
 
 type Status = { kind: 'opening' } | { kind: 'open' } | { kind: 'failed'; message: string } | { kind: 'locked'; message: string };
 
