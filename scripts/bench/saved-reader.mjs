@@ -8,7 +8,9 @@ import { summary } from './stats.mjs';
 
 const BOOK = () => `${contentUrl()}/samples/revision-book.pdf`;
 const CARD = 'app-saved .saved-card';
-const PAGE_ONE = 'app-saved-viewer .pdf-page[data-page="1"][data-drawn]';
+// A page of PDF.js's viewer that has finished drawing.
+const DRAWN = '[data-loaded]:not(.loadingIcon):has(canvas)';
+const PAGE_ONE = `app-saved-viewer .page[data-page-number="1"]${DRAWN}`;
 
 async function saveBook(page) {
   await page.goto(`/pastPaper-details/${encodeURIComponent(BOOK())}`);
@@ -42,16 +44,14 @@ async function scrollThrough(page, direction) {
       scroller.scrollTop += (down ? 1 : -1) * scroller.clientHeight;
       return scroller.scrollTop !== before;
     }, direction === 'down');
-    await page.waitForFunction(() => {
+    await page.waitForFunction((drawn) => {
       const scroller = /** @type {HTMLElement} */ (document.querySelector('app-saved-viewer .scroller'));
       const box = scroller.getBoundingClientRect();
-      return [...scroller.querySelectorAll('.pdf-page')]
-        .map((item) => /** @type {HTMLElement} */ (item))
-        .every((item) => {
-          const r = item.getBoundingClientRect();
-          return r.bottom < box.top || r.top > box.bottom || item.dataset.drawn === 'true';
-        });
-    });
+      return [...scroller.querySelectorAll('.page')].every((item) => {
+        const r = item.getBoundingClientRect();
+        return r.bottom < box.top || r.top > box.bottom || item.matches(drawn);
+      });
+    }, DRAWN);
     if (!moved) return step;
   }
   return 400;
