@@ -9,6 +9,8 @@ import { ZOOM_STEPS } from './reader-limits';
 
 /** A canvas is never larger than this many pixels, whatever the zoom: phones run out of memory. */
 const MAX_CANVAS_PIXELS = 4_000_000;
+/** Room left beside a page fitted to the width, so that its edges show. */
+const PAGE_GAP = 12;
 
 export type FindResult =
   { kind: 'none'; query: string } | { kind: 'found'; current: number; total: number; page: number } | { kind: 'cleared' };
@@ -44,7 +46,7 @@ export class PdfReader {
   private query = '';
 
   constructor(
-    container: HTMLDivElement,
+    private readonly container: HTMLDivElement,
     private readonly events: ReaderEvents,
     private readonly drawBoundMs: number,
   ) {
@@ -140,8 +142,9 @@ export class PdfReader {
 
   private fit(zoom: number): void {
     this.viewer.currentScaleValue = 'page-width';
-    this.fitScale = this.viewer.currentScale;
-    if (zoom !== 1) this.setZoom(zoom);
+    const width = this.container.clientWidth;
+    this.fitScale = this.viewer.currentScale * Math.max(0.5, (width - 2 * PAGE_GAP) / width);
+    this.setZoom(zoom);
   }
 
   private pinch(origin: [number, number], factor: number): void {
