@@ -59,6 +59,7 @@ export class SavedViewerPage implements AfterViewInit, OnDestroy {
   private pdf: PDFDocumentProxy | undefined;
   private reader: PdfReader | undefined;
   private bytes: Uint8Array | undefined;
+  private parts: Promise<[typeof import('./pdf-engine'), typeof import('./pdf-reader'), void]> | undefined;
   private destroyed = false;
   private readonly refit = () => this.reader?.refit();
 
@@ -78,6 +79,9 @@ export class SavedViewerPage implements AfterViewInit, OnDestroy {
   }
 
   private async open(): Promise<void> {
+    // PDF.js and its styles load while the saved copy is read.
+    this.parts = Promise.all([import('./pdf-engine'), import('./pdf-reader'), linkReaderStyles()]);
+    this.parts.catch(() => undefined);
     await this.saved.load();
     const entry = this.saved.find(this.id() ?? '');
     const bytes = entry ? await this.saved.read(entry.id).catch(() => undefined) : undefined;
@@ -89,10 +93,10 @@ export class SavedViewerPage implements AfterViewInit, OnDestroy {
 
   /** Opens the kept bytes (with `password` for a protected document) and shows their pages. */
   private async show(password?: string): Promise<void> {
-    if (!this.bytes) return;
+    if (!this.bytes || !this.parts) return;
     this.status.set({ kind: 'opening' });
     try {
-      const [{ openPdf }, { PdfReader }] = await Promise.all([import('./pdf-engine'), import('./pdf-reader'), linkReaderStyles()]);
+      const [{ openPdf }, { PdfReader }] = await this.parts;
       const pdf = await openPdf(this.bytes, password);
       if (this.destroyed) return void pdf.loadingTask.destroy();
       this.pdf = pdf;
