@@ -166,8 +166,9 @@ test.describe('reading a saved document', () => {
     await expect(reader(page).getByRole('status')).toHaveText(/^Match 1 of \d+, page 37$/);
     await expect(drawnPage(page, 37).locator('.textLayer .highlight.selected')).toBeInViewport();
     expect(await reader(page).locator('canvas').count()).toBeLessThan(6);
-    // Pages passed over on the way are never drawn.
+    // Pages passed over on the way are never drawn, and page 1 has given its canvas back.
     await expect(reader(page).locator('.page[data-page-number="20"] canvas')).toHaveCount(0);
+    await expect(drawnPage(page, 1)).toHaveCount(0);
 
     await reader(page).getByRole('button', { name: 'Zoom in' }).click();
     await expect(reader(page).locator('.zoom-level')).toHaveText('125%');

@@ -9,6 +9,8 @@ import { ZOOM_STEPS } from './reader-limits';
 
 /** A canvas is never larger than this many pixels, whatever the zoom: phones run out of memory. */
 const MAX_CANVAS_PIXELS = 4_000_000;
+/** Drawn pages further than this from the page being read give their canvas back (phones run out of memory). */
+const KEPT_AROUND = 2;
 /** Room left beside a page fitted to the width, so that its edges show. */
 const PAGE_GAP = 12;
 
@@ -67,7 +69,14 @@ export class PdfReader {
     this.links.setViewer(this.viewer);
     const signal = this.stop.signal;
     this.bus.on('pagesinit', () => this.fit(1), { signal });
-    this.bus.on('pagechanging', ({ pageNumber }: { pageNumber: number }) => events.pageShown(pageNumber), { signal });
+    this.bus.on(
+      'pagechanging',
+      ({ pageNumber }: { pageNumber: number }) => {
+        events.pageShown(pageNumber);
+        this.releaseFarPages(pageNumber);
+      },
+      { signal },
+    );
     this.bus.on('pagerender', ({ pageNumber }: { pageNumber: number }) => this.watch(pageNumber), { signal });
     this.bus.on('pagerendered', (event: { pageNumber: number; error: unknown; isDetailView?: boolean }) => this.drawn(event), { signal });
     // With counts given once every page is searched, either event may come last.
@@ -154,6 +163,17 @@ export class PdfReader {
 
   private pageView(number: number): PDFPageView | undefined {
     return this.viewer.getPageView(number - 1) as PDFPageView | undefined;
+  }
+
+  /**
+   * PDF.js keeps the last ten pages seen drawn; a phone keeps only those near the page being
+   * read. A page let go of is drawn again when it comes back into view.
+   */
+  private releaseFarPages(current: number): void {
+    for (let number = 1; number <= this.viewer.pagesCount; number++) {
+      const view = Math.abs(number - current) > KEPT_AROUND ? this.pageView(number) : undefined;
+      if (view?.renderingState === RenderingStates.FINISHED) view.destroy();
+    }
   }
 
   private watch(number: number): void {
