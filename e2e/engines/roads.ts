@@ -129,10 +129,11 @@ export const ROADS: RoadWalk[] = [
         await road.tap({ css: 'ion-menu ion-item', text: 'Saved papers', inPage: true });
         await road.untilPath(/^\/saved$/);
         await road.tap({ css: '.saved-card', text: 'Revision Book' });
-        await road.untilShown({ css: '.pdf-page[data-page="1"][data-drawn] canvas' });
+        // A page of PDF.js's viewer that has finished drawing.
+        await road.untilShown({ css: '.page[data-page-number="1"][data-loaded]:not(.loadingIcon) canvas' });
         await road.untilText({ css: '.page-count' }, 'Page 1 of 50');
         const inked = await road.run(() => {
-          const canvas = document.querySelector('app-saved-viewer .pdf-page[data-page="1"] canvas') as HTMLCanvasElement;
+          const canvas = document.querySelector('app-saved-viewer .page[data-page-number="1"] canvas') as HTMLCanvasElement;
           const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
           for (let i = 0; i < data.length; i += 4) if (data[i + 3]! > 0 && data[i]! < 200) return true;
           return false;
@@ -141,7 +142,7 @@ export const ROADS: RoadWalk[] = [
         await road.type({ css: 'input[aria-label="Find in document"]' }, 'chlorophyll');
         await road.tap({ css: 'button[aria-label="Next match"]' });
         await road.untilText({ css: '.find-status' }, /^Match 1 of \d+, page 37$/);
-        await road.untilShown({ css: '.pdf-page[data-page="37"][data-drawn] .textLayer .hit' });
+        await road.untilShown({ css: '.page[data-page-number="37"][data-loaded]:not(.loadingIcon) .textLayer .highlight.selected' });
       } finally {
         await services.restoreContent();
       }
