@@ -13,6 +13,7 @@ import {
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { NavController } from '@ionic/angular/nav-controller';
 import { DeviceService } from '../core/device/device.service';
+import { ANSWER_REPLACED, AnswerReplaced } from '../core/content/saved-answers/answer-replaced';
 import { provideIonic } from './start/provide-ionic';
 import { routes } from './app.routes';
 import { SETTINGS_ADDRESS, openFirstScreen } from './start/first-screen';
@@ -37,6 +38,17 @@ export const appConfig: ApplicationConfig = {
     { provide: UrlHandlingStrategy, useClass: WellFormedUrlHandlingStrategy },
     { provide: UrlSerializer, useClass: WellFormedUrlSerializer },
     { provide: SUBJECT_HEAD_START, useValue: prepareFirstOpen },
+    // What a fresh list adds to the student's subjects, for the bell; its code loads on the first change.
+    {
+      provide: ANSWER_REPLACED,
+      useFactory: () => {
+        const injector = inject(Injector);
+        return (change: AnswerReplaced) =>
+          void import('../features/new-in-subjects/new-in-subjects.service').then(({ NewInSubjectsService }) =>
+            injector.get(NewInSubjectsService).replaced(change),
+          );
+      },
+    },
     // The first screen is opened in the task after the one that started the app: on a slow phone
     // the two together would be one long task. On a phone a profile the web view lost is put
     // back from the phone's preferences first, so the guard and the first screen see it.

@@ -40,6 +40,8 @@ export const routes: Routes = [
   { path: 'saved', loadComponent: () => import('../pages/saved/saved.page').then((m) => m.SavedPage) },
   { path: 'saved/:id', loadComponent: () => import('../pages/saved-viewer/saved-viewer.page').then((m) => m.SavedViewerPage) },
   { path: 'guide', loadComponent: () => import('../pages/guide/guide.page').then((m) => m.GuidePage) },
+  { path: 'exam-dates', loadComponent: () => import('../pages/exam-dates/exam-dates.page').then((m) => m.ExamDatesPage) },
+  { path: 'notifications', loadComponent: () => import('../pages/notifications/notifications.page').then((m) => m.NotificationsPage) },
   { path: 'starred', loadComponent: () => import('../pages/starred/starred.page').then((m) => m.StarredPage) },
   {
     path: 'notes-details/:id',

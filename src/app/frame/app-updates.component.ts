@@ -4,6 +4,7 @@ import {
   DestroyRef,
   EnvironmentInjector,
   createEnvironmentInjector,
+  effect,
   inject,
   isDevMode,
   signal,
@@ -12,6 +13,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { SwUpdate, provideServiceWorker } from '@angular/service-worker';
 import { filter } from 'rxjs';
 import { DeviceService } from '../../core/device/device.service';
+import { NewVersionService } from '../../shared/new-version';
 import { newVersionAnnounced } from '../start/new-version';
 
 const WORKER = 'ngsw-worker.js';
@@ -40,6 +42,10 @@ export class AppUpdatesComponent {
   private readonly updates: SwUpdate | undefined;
 
   constructor() {
+    const newVersion = inject(NewVersionService);
+    effect(() => {
+      if (this.ready()) newVersion.offer(() => this.update());
+    });
     if (isDevMode() || inject(DeviceService).isNative || !('serviceWorker' in navigator)) return;
     // The worker's messages through Angular's own channel, in an injector of this component's:
     // provided at the root it would be part of the first download.

@@ -6,6 +6,7 @@ import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { NavController } from '@ionic/angular/nav-controller';
 import { filter, take } from 'rxjs';
 import { DeviceService } from '../../core/device/device.service';
+import { BellDotComponent } from '../../features/bell/bell-dot.component';
 import { ExamTimerBarComponent } from '../../features/exam-timer/exam-timer-bar.component';
 import { timerKept } from '../../features/exam-timer/timer-key';
 import { MenuController } from '../ionic/menu-controller';
@@ -27,7 +28,16 @@ const MENU_WAIT_MS = 2000;
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonSplitPane, IonRouterOutlet, SideMenuComponent, AppUpdatesComponent, FrameBackComponent, ExamTimerBarComponent],
+  imports: [
+    IonApp,
+    IonSplitPane,
+    IonRouterOutlet,
+    SideMenuComponent,
+    AppUpdatesComponent,
+    FrameBackComponent,
+    ExamTimerBarComponent,
+    BellDotComponent,
+  ],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
 })

@@ -40,6 +40,7 @@ export class SideMenuComponent {
   protected readonly menuEntries: readonly MenuEntry[] = [
     { label: 'Starred', route: '/starred' },
     { label: 'Saved papers', route: '/saved' },
+    { label: 'Exam dates', route: '/exam-dates' },
     { label: 'Privacy Policy', route: '/privacy-policy' },
     { label: 'Terms & Conditions', route: '/terms-conditions' },
     { label: 'Tarnwick', outside: this.config.websiteUrl },

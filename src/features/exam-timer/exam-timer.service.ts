@@ -1,6 +1,7 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { vibrate } from '../../core/device/haptics';
 import { loadRecord, removeRecord, saveRecord } from '../../core/store/stored-record';
+import { RemindersService } from '../reminders/reminders.service';
 import { MINUTE_MS, TIMER_RECORD, TimerState, hasEnded, isPaused, pauseTimer, restartTimer, resumeTimer, startTimer } from './timer-state';
 
 const TICK_MS = 1000;
@@ -11,10 +12,13 @@ export class ExamTimerService {
   readonly state = signal<TimerState | null>(loadRecord(TIMER_RECORD));
   readonly now = signal(Date.now());
   private ticking: ReturnType<typeof setInterval> | undefined;
+  /** Tells of the end also outside the app (a locked phone), when the student turned that on. */
+  private readonly reminders = inject(RemindersService);
 
   constructor() {
     inject(DestroyRef).onDestroy(() => clearInterval(this.ticking));
     this.settle();
+    this.noticeEnd();
   }
 
   start(paperName: string, ref: string, minutes: number): void {
@@ -48,6 +52,13 @@ export class ExamTimerService {
     if (state) saveRecord(TIMER_RECORD, state);
     else removeRecord(TIMER_RECORD);
     this.settle();
+    this.noticeEnd();
+  }
+
+  private noticeEnd(): void {
+    const state = this.state();
+    const endsAt = state && !state.announced ? state.endsAt : undefined;
+    this.reminders.noticeTimer(state && endsAt !== undefined ? { paperName: state.paperName, endsAt } : undefined);
   }
 
   /** Ticks while running; at the end, says so once with a vibration and stops ticking. */

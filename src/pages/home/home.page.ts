@@ -12,12 +12,13 @@ import { removeDash } from '../../core/values';
 import { QuitRuleService } from './quit-rule';
 import { RecentListComponent } from './recent-list.component';
 import { SearchBoxComponent } from '../../features/search/search-box/search-box.component';
+import { ExamCountdownComponent } from '../../features/exam-dates/exam-countdown.component';
 
 /** Greets the student and lists the chosen subjects, each opening its details. */
 @Component({
   selector: 'app-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RecentListComponent, SearchBoxComponent, StatusTapTopDirective],
+  imports: [ExamCountdownComponent, RecentListComponent, SearchBoxComponent, StatusTapTopDirective],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })

@@ -160,3 +160,16 @@ describe('offlineCopyTime', () => {
     expect(offlineCopyTime(new Date(2025, 11, 31, 23, 59).getTime(), now)).toBe('31 Dec 2025, 23:59');
   });
 });
+
+describe('a fresh answer in place of a saved one', () => {
+  it('is told with the copy it replaced, once stored, and only when the two differ', async () => {
+    const changes: unknown[] = [];
+    const saved = new SavedAnswers(`saved-answers-test-${++dbNumber}`, { onReplaced: (change) => changes.push(change) });
+    await saved.save(detail('MATH'), answer('first'));
+    await saved.save(detail('MATH'), answer('first'));
+    expect(changes).toEqual([]);
+    await saved.save(detail('MATH'), answer('second'));
+    expect(changes).toEqual([{ request: detail('MATH'), before: answer('first'), after: answer('second') }]);
+    expect((await saved.read(detail('MATH')))?.answer).toEqual(answer('second'));
+  });
+});

@@ -1,8 +1,9 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
 import { UseStore, createStore, delMany, get, promisifyRequest, set } from 'idb-keyval';
 import { isRecord, isSuccess } from '../answers';
 import { SavedAnswerRequest, savedAnswerKey } from './saved-answer-key';
 import { storedTime } from '../../store/stored-record';
+import { ANSWER_REPLACED, AnswerReplaced } from './answer-replaced';
 
 /** At most this many answers are kept ... */
 export const MAX_SAVED_ANSWERS = 2000;
@@ -49,13 +50,15 @@ export class SavedAnswers {
 
   private readonly now: () => number;
   private readonly bound: Bound;
+  private readonly onReplaced: ((change: AnswerReplaced) => void) | undefined;
 
   constructor(
     private readonly dbName: string,
-    options: { now?: () => number; maxAnswers?: number; maxText?: number } = {},
+    options: { now?: () => number; maxAnswers?: number; maxText?: number; onReplaced?: (change: AnswerReplaced) => void } = {},
   ) {
     this.now = options.now ?? Date.now;
     this.bound = { answers: options.maxAnswers ?? MAX_SAVED_ANSWERS, text: options.maxText ?? MAX_SAVED_TEXT };
+    this.onReplaced = options.onReplaced;
   }
 
   /** Keeps a successful answer (StatusCode 200) for its request, then drops the least recently used beyond the bound. */
@@ -66,12 +69,18 @@ export class SavedAnswers {
       if (body.length > this.bound.text) return;
       const key = savedAnswerKey(request);
       const at = this.now();
+      let before: IDBRequest | undefined;
       await this.store()('readwrite', (store) => {
+        // Read in the same transaction, so it is the copy this answer replaces.
+        if (this.onReplaced) before = store.get(answerKey(key));
         store.put({ body, savedAt: at } satisfies AnswerRecord, answerKey(key));
         store.put({ size: body.length, usedAt: at } satisfies UseRecord, useKey(key));
         dropBeyondBound(store, this.bound);
         return promisifyRequest(store.transaction);
       });
+      const previous: unknown = before?.result;
+      const saved = decode(previous, at);
+      if (saved && (previous as AnswerRecord).body !== body) this.onReplaced?.({ request, before: saved.answer, after: answer });
     } catch (error) {
       console.debug('Answer not saved:', error);
     }
@@ -176,5 +185,5 @@ function within<T>(limitMs: number, work: Promise<T | undefined>): Promise<T | u
 /** The app's one store of saved answers. */
 export const SAVED_ANSWERS = new InjectionToken<SavedAnswers>('SAVED_ANSWERS', {
   providedIn: 'root',
-  factory: () => new SavedAnswers('tarnwick-saved-answers'),
+  factory: () => new SavedAnswers('tarnwick-saved-answers', { onReplaced: inject(ANSWER_REPLACED, { optional: true }) ?? undefined }),
 });
