@@ -1,6 +1,6 @@
 import { contentServiceUrl } from './content-service';
 import { expect, test } from './fixtures';
-import { activePage, deviceCalls, expectScreen, openApp, pageSettled, StoredProfile, watchErrors } from './support';
+import { activePage, deviceCalls, expectScreen, openApp, StoredProfile, watchErrors } from './support';
 
 const profile: StoredProfile = {
   name: 'Frame Tester',
@@ -69,14 +69,14 @@ test.describe('start-up and the app frame', () => {
     await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
   });
 
-  test('the bell opens nothing and leaves the current screen in place', async ({ page }) => {
+  test('the bell opens the notifications screen, which says "Nothing new." when nothing is there', async ({ page }) => {
     const errors = watchErrors(page);
     await openApp(page, '/home', profile);
     await expect(activePage(page)).toHaveJSProperty('tagName', 'APP-HOME');
     await page.getByRole('button', { name: 'Notifications' }).click();
-    await pageSettled(page);
-    await expect(page).toHaveURL(/\/home$/);
-    await expect(activePage(page)).toHaveJSProperty('tagName', 'APP-HOME');
+    await expectScreen(page, 'app-notifications');
+    await expect(page).toHaveURL(/\/notifications$/);
+    await expect(activePage(page).getByText('Nothing new.')).toBeVisible();
     await expect(page.locator('.frame-header')).toBeVisible();
     expect(errors).toEqual([]);
   });

@@ -84,7 +84,7 @@ describe('AppComponent', () => {
     const fixture = TestBed.createComponent(AppComponent);
     const root: HTMLElement = fixture.nativeElement;
     await TestBed.inject(Router)
-      .navigateByUrl('/notifications')
+      .navigateByUrl('/nowhere')
       .catch(() => undefined);
     await vi.waitFor(async () => {
       await fixture.whenStable();

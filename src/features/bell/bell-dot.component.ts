@@ -8,7 +8,7 @@ import { BellService } from './bell.service';
   template: `
     @if (bell.unseen()) {
       <span class="dot" aria-hidden="true"></span>
-      <span class="visually-hidden">, something new</span>
+      <span class="visually-hidden">(something new)</span>
     }
   `,
   styles: `
