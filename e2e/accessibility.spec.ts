@@ -36,6 +36,15 @@ const menuIsOpen = (page: Page) =>
   page.locator('ion-menu').evaluate((menu) => (menu as unknown as { isOpen(): Promise<boolean> }).isOpen());
 const save = (page: Page) => page.locator('app-setting').getByRole('button', { name: 'Save' });
 
+/** Adds an exam of the first subject `days` days from today, at 09:00. */
+async function addExam(page: Page, days: number): Promise<void> {
+  const screen = page.locator('app-exam-dates');
+  await screen.getByLabel('Paper', { exact: true }).fill(`Paper ${days}`);
+  await screen.getByLabel('Date', { exact: true }).fill(new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10));
+  await screen.getByRole('button', { name: 'Add exam' }).click();
+  await expect(screen.getByRole('listitem').filter({ hasText: `Paper ${days}` })).toBeVisible();
+}
+
 const SCREENS: ScreenState[] = [
   { name: 'settings, empty', path: '/setting', profile: null, ready: inScreen('app-setting', 'input[type="checkbox"]') },
   {
@@ -111,6 +120,77 @@ const SCREENS: ScreenState[] = [
     act: async (page) => {
       await page.getByRole('combobox', { name: 'Search my subjects' }).fill('zzqx');
       await expect(page.getByRole('status')).toContainText('Nothing found');
+    },
+  },
+  { name: 'exam dates, none', path: '/exam-dates', ready: inScreen('app-exam-dates', '.no-exams') },
+  {
+    name: 'exam dates, two exams, a message and reminders on',
+    path: '/exam-dates',
+    ready: inScreen('app-exam-dates', '.add-exam'),
+    act: async (page) => {
+      await addExam(page, 3);
+      await addExam(page, 20);
+      await page.locator('app-exam-dates').getByRole('button', { name: 'Add exam' }).click();
+      await expect(page.locator('app-exam-dates').getByRole('alert')).toBeVisible();
+      await page.locator('app-exam-dates').getByLabel('7 days before each exam').check();
+      await page.locator('app-exam-dates').getByLabel('When the exam timer ends', { exact: false }).check();
+    },
+  },
+  {
+    name: 'home, an exam counted down',
+    path: '/exam-dates',
+    ready: inScreen('app-exam-dates', '.add-exam'),
+    act: async (page) => {
+      await addExam(page, 3);
+      await page.goto('/home');
+      await expect(page.locator('app-exam-countdown button')).toBeVisible();
+    },
+    disable: ['image-redundant-alt'],
+  },
+  { name: 'notifications, nothing new', path: '/notifications', ready: inScreen('app-notifications', '.nothing-new') },
+  {
+    name: 'notifications, a reminder due and the next one',
+    path: '/exam-dates',
+    ready: inScreen('app-exam-dates', '.add-exam'),
+    act: async (page) => {
+      await addExam(page, 3);
+      await addExam(page, 20);
+      await page.locator('app-exam-dates').getByLabel('7 days before each exam').check();
+      await page.goto('/notifications');
+      await expect(page.locator('app-notifications').getByRole('region', { name: 'Exam reminders' })).toBeVisible();
+    },
+  },
+  { name: 'my data', path: '/my-data', ready: inScreen('app-my-data', '.card') },
+  {
+    name: 'my data, a file to confirm',
+    path: '/my-data',
+    ready: inScreen('app-my-data', '.card'),
+    act: async (page) => {
+      const file = JSON.stringify({
+        kind: 'tarnwick-study-record',
+        version: 1,
+        profile: profile(),
+        starred: [],
+        recent: [],
+        examDates: [],
+      });
+      await page
+        .locator('app-my-data')
+        .getByLabel('Import')
+        .setInputFiles({ name: 'record.json', mimeType: 'application/json', buffer: Buffer.from(file) });
+      await expect(page.locator('app-my-data').getByRole('button', { name: 'Replace my data' })).toBeVisible();
+    },
+  },
+  {
+    name: 'my data, a damaged file refused',
+    path: '/my-data',
+    ready: inScreen('app-my-data', '.card'),
+    act: async (page) => {
+      await page
+        .locator('app-my-data')
+        .getByLabel('Import')
+        .setInputFiles({ name: 'x.json', mimeType: 'application/json', buffer: Buffer.from('{') });
+      await expect(page.locator('app-my-data').getByRole('alert')).toBeVisible();
     },
   },
   {

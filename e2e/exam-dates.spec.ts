@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { DEMO } from './content-service';
-import { activePage, expectNoLoader, expectScreen, openApp, StoredProfile, watchErrors } from './support';
+import { activePage, expectNoLoader, expectScreen, openApp, savedAnswers, StoredProfile, watchErrors } from './support';
 
 const { full, emptyBookList } = DEMO.olevel;
 const profile: StoredProfile = {
@@ -133,6 +133,7 @@ test.describe('new in your subjects', () => {
     await openApp(page, `/past-papers/${full.code}`, profile);
     await expectNoLoader(page);
     await expect(activePage(page).locator('.paper-card').first()).toBeVisible();
+    await expect.poll(async () => (await savedAnswers(page)).some((text) => text.includes('PastPaperFolderList'))).toBe(true);
     trim = false;
     await page.reload();
     await expectNoLoader(page);

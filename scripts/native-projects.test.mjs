@@ -66,3 +66,16 @@ test('the Android project holds the web view floor of .browserslistrc, and sends
   assert.match(page, /Android System WebView/);
   assert.doesNotMatch(page, /<script/i);
 });
+
+test('both projects carry the notification and share plugins, and Android asks for no exact alarms', () => {
+  const android = read('android/capacitor.settings.gradle');
+  const ios = read('ios/App/CapApp-SPM/Package.swift');
+  for (const plugin of ['local-notifications', 'share', 'filesystem']) {
+    assert.match(android, new RegExp(`node_modules/@capacitor/${plugin}/android`), plugin);
+    assert.match(ios, new RegExp(`node_modules/@capacitor/${plugin}"`), plugin);
+  }
+  assert.match(
+    read('android/app/src/main/AndroidManifest.xml'),
+    /<uses-permission android:name="android\.permission\.SCHEDULE_EXACT_ALARM" tools:node="remove" \/>/,
+  );
+});

@@ -42,6 +42,7 @@ export const routes: Routes = [
   { path: 'guide', loadComponent: () => import('../pages/guide/guide.page').then((m) => m.GuidePage) },
   { path: 'exam-dates', loadComponent: () => import('../pages/exam-dates/exam-dates.page').then((m) => m.ExamDatesPage) },
   { path: 'notifications', loadComponent: () => import('../pages/notifications/notifications.page').then((m) => m.NotificationsPage) },
+  { path: 'my-data', loadComponent: () => import('../pages/my-data/my-data.page').then((m) => m.MyDataPage) },
   { path: 'starred', loadComponent: () => import('../pages/starred/starred.page').then((m) => m.StarredPage) },
   {
     path: 'notes-details/:id',

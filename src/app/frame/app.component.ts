@@ -128,6 +128,9 @@ export class AppComponent {
   /** The menu loads a while after the first screen has been shown, when the phone is idle, or at once on a tap of its button. */
   protected readonly menuWanted = signal(false);
 
+  /** Something under the bell is unseen (its dot shows): said in the bell's name. */
+  protected readonly bellNews = signal(false);
+
   /** Set once with the menu's first load: work that must not weigh on the start may begin. */
   protected readonly afterStart = signal(false);
 

@@ -41,6 +41,7 @@ export class SideMenuComponent {
     { label: 'Starred', route: '/starred' },
     { label: 'Saved papers', route: '/saved' },
     { label: 'Exam dates', route: '/exam-dates' },
+    { label: 'My data', route: '/my-data' },
     { label: 'Privacy Policy', route: '/privacy-policy' },
     { label: 'Terms & Conditions', route: '/terms-conditions' },
     { label: 'Tarnwick', outside: this.config.websiteUrl },

@@ -11,7 +11,11 @@ export { PROFILE_KEY };
  * it goes: a name or level of the wrong type reads as "", subjects without a code are dropped.
  */
 export function readProfile(global: GlobalService): UserSettings | undefined {
-  const stored = global.getLocalStorageItem(PROFILE_KEY);
+  return readProfileValue(global.getLocalStorageItem(PROFILE_KEY));
+}
+
+/** A profile as `readProfile` reads it, from a value already parsed. */
+export function readProfileValue(stored: unknown): UserSettings | undefined {
   if (!isRecord(stored)) return undefined;
   return {
     name: text(stored['name']) ?? '',

@@ -1,14 +1,13 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, effect, inject, output } from '@angular/core';
 import { BellService } from './bell.service';
 
-/** The bell's dot, while something under it is unseen; said to a screen reader as part of the bell's name. */
+/** The bell's dot, while something under it is unseen; the frame says so in the bell's name. */
 @Component({
   selector: 'app-bell-dot',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (bell.unseen()) {
       <span class="dot" aria-hidden="true"></span>
-      <span class="visually-hidden">(something new)</span>
     }
   `,
   styles: `
@@ -22,16 +21,13 @@ import { BellService } from './bell.service';
       border-radius: 50%;
       background: #fff;
     }
-    .visually-hidden {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip-path: inset(50%);
-      white-space: nowrap;
-    }
   `,
 })
 export class BellDotComponent {
   protected readonly bell = inject(BellService);
+  readonly unseen = output<boolean>();
+
+  constructor() {
+    effect(() => this.unseen.emit(this.bell.unseen()));
+  }
 }

@@ -1,6 +1,7 @@
 import { isRecord } from '../../core/content/answers';
 import { RecordFormat } from '../../core/store/stored-record';
 import { removeDash } from '../../core/values';
+import { EXAM_DATES_KEY } from './exam-dates-key';
 import { WallTime, countdown, deviceZone, instantOf, isKnownZone } from './exam-time';
 
 /** One exam the student is to sit, as typed. */
@@ -21,7 +22,7 @@ export const PAPER_NAME_LIMIT = 80;
 const TEXT_LIMIT = 200;
 
 export const EXAM_DATES_RECORD: RecordFormat<ExamDate[]> = {
-  key: 'tarnwick.examDates',
+  key: EXAM_DATES_KEY,
   version: 1,
   read: (data) => (Array.isArray(data) ? readExamDates(data) : undefined),
   fallback: () => [],

@@ -13,7 +13,7 @@ export class ExamDatesService {
   add(exam: NewExamDate, now = Date.now()): boolean {
     const kept = upcoming(this.exams(), now);
     if (kept.length >= EXAM_DATES_LIMIT) return false;
-    this.write(upcoming([...kept, { ...exam, id: newId() }], now));
+    this.write(upcoming([...kept, { id: newId(), ...exam }], now));
     return true;
   }
 

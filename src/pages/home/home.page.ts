@@ -13,6 +13,7 @@ import { QuitRuleService } from './quit-rule';
 import { RecentListComponent } from './recent-list.component';
 import { SearchBoxComponent } from '../../features/search/search-box/search-box.component';
 import { ExamCountdownComponent } from '../../features/exam-dates/exam-countdown.component';
+import { examDatesStored } from '../../features/exam-dates/exam-dates-key';
 
 /** Greets the student and lists the chosen subjects, each opening its details. */
 @Component({
@@ -38,6 +39,8 @@ export class HomePage {
   protected readonly failedPictures = signal<ReadonlySet<number>>(new Set());
 
   protected readonly removeDash = removeDash;
+  /** Exam dates are stored: the countdown to the nearest shows under the greeting. */
+  protected readonly examDatesStored = signal(false);
   /** When the screen was last shown, for the "when" of the recently opened list. */
   protected readonly shownAt = signal(Date.now());
   /** The search field was first used: the code of its results loads. */
@@ -55,6 +58,7 @@ export class HomePage {
   ionViewWillEnter(): void {
     this.failedPictures.set(new Set());
     this.shownAt.set(Date.now());
+    this.examDatesStored.set(examDatesStored());
     this.userSettings.set(readProfile(this.global));
     this.app.getUrl(this.router.url);
   }
