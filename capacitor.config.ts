@@ -11,6 +11,8 @@ const config: CapacitorConfig = {
   plugins: {
     SplashScreen: { launchAutoHide: false, backgroundColor: '#e11950' },
     StatusBar: { backgroundColor: '#e11950', style: 'DARK' },
+    // Exam reminders and the timer's end: a white bell in the status bar, the school's colour beside it.
+    LocalNotifications: { smallIcon: 'ic_stat_notice', iconColor: '#e11950' },
     // Android 15+ draws the app edge to edge: the web view learns the system bars' insets
     // (env(safe-area-inset-*) and --safe-area-inset-*), which the header and footer keep clear of.
     SystemBars: { insetsHandling: 'css', style: 'DARK', initialViewportFitValueHint: 'cover' },

@@ -23,14 +23,17 @@ describe('the bell', () => {
     expect(bell.unseen()).toBe(false);
     TestBed.inject(NewVersionService).offer(async () => undefined);
     expect(bell.unseen()).toBe(true);
-    bell.seen(1_000);
+    const now = Date.now();
+    bell.seen(now);
     expect(bell.unseen()).toBe(false);
 
     const request = { operation: 'PastPaperList', code: '5054', level: 'olevel' };
-    TestBed.inject(NewInSubjectsService).replaced({ request, before: list('a'), after: list('a', 'b') }, 2_000);
+    TestBed.inject(NewInSubjectsService).replaced({ request, before: list('a'), after: list('a', 'b') }, now + 1);
     expect(bell.unseen()).toBe(true);
-    bell.seen(3_000);
+    bell.seen(now + 2);
     expect(bell.unseen()).toBe(false);
-    expect(JSON.parse(localStorage.getItem(BELL_SEEN_RECORD.key) ?? '')).toEqual({ version: 1, data: { seenAt: 3_000 } });
+    expect(JSON.parse(localStorage.getItem(BELL_SEEN_RECORD.key) ?? '')).toEqual({ version: 1, data: { seenAt: now + 2 } });
+    TestBed.resetTestingModule();
+    expect(TestBed.inject(BellService).unseen()).toBe(false);
   });
 });

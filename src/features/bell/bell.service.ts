@@ -1,6 +1,6 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { isRecord } from '../../core/content/answers';
-import { RecordFormat, loadRecord, saveRecord } from '../../core/store/stored-record';
+import { RecordFormat, loadRecord, saveRecord, storedTime } from '../../core/store/stored-record';
 import { NewVersionService } from '../../shared/new-version';
 import { NewInSubjectsService } from '../new-in-subjects/new-in-subjects.service';
 import { RemindersService } from '../reminders/reminders.service';
@@ -9,8 +9,10 @@ import { RemindersService } from '../reminders/reminders.service';
 export const BELL_SEEN_RECORD: RecordFormat<{ seenAt: number }> = {
   key: 'tarnwick.bellSeen',
   version: 1,
-  read: (data) =>
-    isRecord(data) && typeof data['seenAt'] === 'number' && Number.isFinite(data['seenAt']) ? { seenAt: data['seenAt'] } : undefined,
+  read: (data) => {
+    const seenAt = isRecord(data) ? storedTime(data['seenAt']) : undefined;
+    return seenAt === undefined ? undefined : { seenAt };
+  },
   fallback: () => ({ seenAt: 0 }),
 };
 

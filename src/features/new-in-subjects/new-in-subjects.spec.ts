@@ -103,14 +103,14 @@ describe('new in your subjects', () => {
       service.replaced({ ...added, request: { ...added.request, code: '9999' } });
       service.replaced({ ...added, request: { ...added.request, level: 'alevel' } });
       expect(service.items()).toEqual([]);
-      service.replaced(added, 5_000);
+      const found = Date.now();
+      service.replaced(added, found);
       TestBed.resetTestingModule();
       const again = TestBed.inject(NewInSubjectsService);
-      again.now.set(5_000);
       expect(again.items().map((entry) => [entry.item.name, entry.item.subjectName, entry.foundAt])).toEqual([
-        ['Paper 2', 'Physics', 5_000],
+        ['Paper 2', 'Physics', found],
       ]);
-      again.now.set(5_000 + KEPT_MS);
+      again.now.set(found + KEPT_MS);
       expect(again.items()).toEqual([]);
     });
 

@@ -1,5 +1,5 @@
 import { isRecord } from '../../core/content/answers';
-import { RecordFormat } from '../../core/store/stored-record';
+import { RecordFormat, storedTime } from '../../core/store/stored-record';
 import { StudyItem, itemKey, readStudyItem } from '../study-records/study-item';
 
 /** How long a new paper, note or guide document stays under the bell. */
@@ -23,8 +23,8 @@ function readNewItems(values: readonly unknown[]): NewItem[] {
   const entries = values.flatMap((value): NewItem[] => {
     if (!isRecord(value)) return [];
     const item = readStudyItem(value['item']);
-    const foundAt = value['foundAt'];
-    return item && typeof foundAt === 'number' && Number.isFinite(foundAt) ? [{ item, foundAt }] : [];
+    const foundAt = storedTime(value['foundAt']);
+    return item && foundAt !== undefined ? [{ item, foundAt }] : [];
   });
   return withFound([], entries);
 }
