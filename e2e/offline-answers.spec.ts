@@ -100,6 +100,8 @@ async function visit(page: Page, screens: Screen[]): Promise<string[]> {
 
 test.describe('saved answers', () => {
   test('every screen seen once opens again with the service cut: the same content, with the offline line', async ({ page, context }) => {
+    // Every screen twice, online then cut: the longest road of the suite.
+    test.slow();
     const errors = watchErrors(page);
     const article = await firstArticle(MATHS.code);
     const screens = [
