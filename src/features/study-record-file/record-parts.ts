@@ -22,7 +22,9 @@ const count = (one: string, many: string) => (data: unknown) => {
 
 /**
  * What the file holds besides the profile, in the file's order. A record that joins the study
- * tools joins here, and the file carries it from then on; a file made before it leaves it as it is.
+ * tools joins here (the attempts of the practice tools, after "recent"), and the file, the
+ * import's check and the "My data" screen's wording carry it from then on; a file made before
+ * it leaves that record as it is.
  */
 export const RECORD_PARTS: readonly RecordPart[] = [
   { name: 'starred', label: 'Starred', format: STARRED_RECORD as RecordFormat<unknown>, describe: count('item', 'items') },

@@ -5,6 +5,7 @@ import { GlobalService } from '../../core/store/global.service';
 import { readProfile } from '../../core/store/profile';
 import { ProfileBackup } from '../../core/store/profile-backup';
 import { applyRecord } from '../../features/study-record-file/apply-record';
+import { RECORD_PARTS } from '../../features/study-record-file/record-parts';
 import {
   FILE_SIZE_LIMIT,
   FileRefusal,
@@ -36,6 +37,10 @@ export class MyDataPage {
   private readonly global = inject(GlobalService);
   private readonly backup = inject(ProfileBackup);
 
+  /** "profile, starred, recently opened, exam dates and reminders": what the file holds. */
+  protected readonly contents = ['profile', ...RECORD_PARTS.map((part) => part.label.toLowerCase())]
+    .join(', ')
+    .replace(/, ([^,]*)$/, ' and $1');
   protected readonly exportFailed = signal(false);
   protected readonly refusal = signal<string | undefined>(undefined);
   /** The checked file waiting for the student to confirm, and what it would replace. */
