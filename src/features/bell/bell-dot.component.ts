@@ -13,10 +13,10 @@ import { BellService } from './bell.service';
   styles: `
     .dot {
       position: absolute;
-      top: 8px;
-      right: 8px;
-      width: 10px;
-      height: 10px;
+      top: 9px;
+      right: 10px;
+      width: 12px;
+      height: 12px;
       border: 2px solid var(--ion-color-primary, #e11950);
       border-radius: 50%;
       background: #fff;
