@@ -21,8 +21,10 @@ const TIMEOUT = 90_000;
 /** What "the content shown" is: the check boxes or cards that fill a phone's screen. */
 const CHECK_BOXES = 10;
 const CARDS = 5;
+/** Our screens that are also timed on a second visit, with the service worker in place. */
+const REPEATED = ['settings', 'home'];
 
-function targets({ appUrl, referenceUrls, staticPages }) {
+export function targets({ appUrl, referenceUrls, staticPages }) {
   const checkList = { count: CHECK_BOXES };
   return {
     settings: {
@@ -54,11 +56,38 @@ function targets({ appUrl, referenceUrls, staticPages }) {
   };
 }
 
-async function coldRun(browser, target, network, profile) {
+/**
+ * A first visit at full speed, kept until the service worker controls the site and holds every
+ * script and style sheet of the page: what a second visit finds.
+ */
+async function firstVisit(context, target) {
+  const page = await context.newPage();
+  await page.goto(target.url, { timeout: TIMEOUT });
+  await page.evaluate(
+    async ([timeout]) => {
+      const until = Date.now() + timeout;
+      await navigator.serviceWorker.ready;
+      const files = [...document.querySelectorAll('script[src], link[rel="stylesheet"][href]')].map(
+        (element) => element.getAttribute('src') ?? element.getAttribute('href') ?? '',
+      );
+      for (;;) {
+        const kept = await Promise.all(files.map((file) => caches.match(new URL(file, location.href).href)));
+        if (navigator.serviceWorker.controller && kept.every(Boolean)) return;
+        if (Date.now() > until) throw new Error(`the service worker did not keep ${files.join(', ')} within ${timeout / 1000} s`);
+        await new Promise((resolve) => setTimeout(resolve, 200));
+      }
+    },
+    [TIMEOUT],
+  );
+  await page.close();
+}
+
+export async function coldRun(browser, target, network, profile, repeat = false) {
   const context = await browser.newContext(PHONE);
   try {
     await context.addInitScript(probeScript);
     if (target.profile) await context.addInitScript(storeProfileScript, { key: PROFILE_KEY, profile });
+    if (repeat) await firstVisit(context, target);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -91,10 +120,14 @@ export async function measureColdStart({ executablePath, appUrl, referenceUrls, 
   const samples = {};
   try {
     for (const [network, conditions] of Object.entries(NETWORKS)) {
-      samples[network] = Object.fromEntries(Object.keys(pages).map((key) => [key, []]));
+      samples[network] = Object.fromEntries([...Object.keys(pages), ...REPEATED.map((key) => `${key}Repeat`)].map((key) => [key, []]));
       for (let run = 0; run < runs; run++) {
         for (const [key, target] of Object.entries(pages)) {
           samples[network][key].push(await coldRun(browser, target, conditions, profile));
+          process.stdout.write('.');
+        }
+        for (const key of REPEATED) {
+          samples[network][`${key}Repeat`].push(await coldRun(browser, pages[key], conditions, profile, true));
           process.stdout.write('.');
         }
       }
@@ -105,7 +138,9 @@ export async function measureColdStart({ executablePath, appUrl, referenceUrls, 
   }
   const figures = {};
   for (const [network, byPage] of Object.entries(samples)) {
-    const shown = Object.fromEntries(Object.entries(byPage).map(([key, times]) => [key, { label: pages[key].label, ...summary(times) }]));
+    const label = (key) =>
+      pages[key]?.label ?? `${pages[key.replace(/Repeat$/, '')].label}: repeat start (second visit, service worker active)`;
+    const shown = Object.fromEntries(Object.entries(byPage).map(([key, times]) => [key, { label: label(key), ...summary(times) }]));
     const against = (key) => ({
       starter: ratio(shown[key].median, shown.starter.median),
       minimal: ratio(shown[key].median, shown.minimal.median),
@@ -115,6 +150,15 @@ export async function measureColdStart({ executablePath, appUrl, referenceUrls, 
       ratios: {
         settings: { ...against('settings'), staticPage: ratio(shown.settings.median, shown.settingsStatic.median) },
         home: against('home'),
+        ...Object.fromEntries(
+          REPEATED.map((key) => [
+            `${key}Repeat`,
+            {
+              cold: ratio(shown[`${key}Repeat`].median, shown[key].median),
+              starter: ratio(shown[`${key}Repeat`].median, shown.starter.median),
+            },
+          ]),
+        ),
       },
     };
   }

@@ -66,6 +66,15 @@ function coldPart(cold) {
       ratios.push([`our ${screen} / ${label}`, x(cpuOnly.ratios[screen][against]), x(slow4g.ratios[screen][against])]);
     }
   }
+  for (const screen of ['settings', 'home']) {
+    const repeat = `${screen}Repeat`;
+    if (!cpuOnly.ratios[repeat]) continue;
+    for (const [against, label] of [
+      ['cold', `its cold start`],
+      ['starter', 'blank starter'],
+    ])
+      ratios.push([`our ${screen} repeat start / ${label}`, x(cpuOnly.ratios[repeat][against]), x(slow4g.ratios[repeat][against])]);
+  }
   const slow = `slow 4G: ${Math.round(c.slow4g.latency)} ms, ${((c.slow4g.downloadThroughput * 8) / 1e6).toFixed(2)} Mbit/s down`;
   return (
     `Cold start to the content shown (first painted frame; CPU ${c.cpuSlowdown}x slower; median of ${c.runs}; ${slow})\n` +
