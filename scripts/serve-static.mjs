@@ -22,7 +22,7 @@ const TYPES = {
 };
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt', '.webmanifest']);
 /** Asked for afresh each time, as a real host serves them: the service worker finds new versions through them. */
-const NO_CACHE = new Set(['ngsw.json', 'ngsw-worker.js', 'safety-worker.js', 'manifest.webmanifest']);
+const NO_CACHE = new Set(['ngsw.json', 'app-worker.js', 'ngsw-worker.js', 'safety-worker.js', 'manifest.webmanifest']);
 
 /**
  * `origin` ({ from, to }) rewrites one origin in the text files served: the test build names the

@@ -16,7 +16,8 @@ import { DeviceService } from '../../core/device/device.service';
 import { NewVersionService } from '../../shared/new-version';
 import { newVersionAnnounced } from '../start/new-version';
 
-const WORKER = 'ngsw-worker.js';
+/** Angular's worker, started by one of the app's own that adds Chromium's static routes. */
+const WORKER = 'app-worker.js';
 
 /**
  * The app's service worker, which keeps the app itself for use without a network, and the quiet
