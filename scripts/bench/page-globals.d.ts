@@ -16,4 +16,6 @@ interface Window {
   __bench: BenchProbe;
   __benchPending?: Promise<BenchWatchResult>;
   searchBench: Record<string, any>;
+  /** The taps' waits and the long tasks and frames seen by tap-stall.mjs. */
+  __stall: { waits: { at: number; wait: number; toFrame: number }[]; longTasks: any[]; frames: any[] };
 }

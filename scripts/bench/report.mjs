@@ -119,7 +119,25 @@ function tapPart(tap) {
     ? ['year change -> new cards', reason(year)]
     : ['year change -> new cards', `${ms(year.toPaint.median)}`, `${year.cardsPerYear} cards a year, ${year.years} years`];
   const runs = [card, year].find((figure) => !failed(figure))?.toPaint.runs.length ?? 0;
-  return `Tap cost (no throttling, demo service answering at once; median of ${runs}; to the first painted frame)\n${rows([cardLine, yearLine], [32, 8])}`;
+  return (
+    `Tap cost (no throttling, demo service answering at once; median of ${runs}; to the first painted frame)\n${rows([cardLine, yearLine], [32, 8])}` +
+    stallPart(tap.stall)
+  );
+}
+
+/** Taps every 250 ms for 10 s from home's first cards: the longest and the 95th percentile wait. */
+function stallPart(stall) {
+  if (!stall) return '';
+  const lines = Object.entries(stall).map(([speed, figure]) => {
+    if (failed(figure)) return [`  ${speed}`, reason(figure)];
+    const tasks = figure.longTasks.map((task) => `${task.duration}@${task.afterShown}`).join(' ');
+    return [
+      `  ${speed}`,
+      `wait max ${ms(figure.wait.max)}, p95 ${ms(figure.wait.p95)}; to the frame max ${ms(figure.toFrame.max)}, p95 ${ms(figure.toFrame.p95)} (${figure.handled}/${figure.taps} taps)`,
+      `long tasks ms@ms after shown: ${tasks || 'none'}`,
+    ];
+  });
+  return `\nTaps every 250 ms for 10 s from home's first cards (wait: touch to its handler)\n${rows(lines, [14, 80])}`;
 }
 
 const PARTS_LEGEND = [

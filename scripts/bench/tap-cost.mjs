@@ -15,6 +15,7 @@ import {
 import { launchChromium } from './browser.mjs';
 import { contentUrl } from './services.mjs';
 import { summary } from './stats.mjs';
+import { measureTapStall } from './tap-stall.mjs';
 
 const figures = (samples) => ({
   toPaint: summary(samples.map((sample) => sample.toPaint)),
@@ -109,6 +110,7 @@ export async function measureTapCost({ executablePath, appUrl, profile, subject,
         await context.close();
       }
     }
+    result.stall = await measureTapStall(browser, { appUrl, profile });
   } finally {
     await browser.close();
   }

@@ -86,11 +86,7 @@ export class AppComponent {
       .subscribe((event) => {
         if (event instanceof NavigationError) this.screenShown();
         setTimeout(
-          () =>
-            whenIdle(() => {
-              this.menuWanted.set(true);
-              this.afterStart.set(true);
-            }),
+          () => inSlices([() => this.menuWanted.set(true), () => this.afterStart.set(true), () => this.timerLoads.set(true)]),
           MENU_DELAY_MS,
         );
       });
@@ -136,7 +132,9 @@ export class AppComponent {
 
   /** A timer kept from an earlier run shows its bar with the frame's bars, not after the start. */
   private readonly timerKept = timerKept();
-  protected readonly timerWanted = computed(() => this.afterStart() || (this.timerKept && this.frameBuilt()));
+  /** The timer's bar loads in a slice of its own after the start. */
+  private readonly timerLoads = signal(false);
+  protected readonly timerWanted = computed(() => this.timerLoads() || (this.timerKept && this.frameBuilt()));
 
   protected async openMenu(): Promise<void> {
     this.menuWanted.set(true);
@@ -161,4 +159,19 @@ export class AppComponent {
 function whenIdle(work: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 3000 });
   else setTimeout(work, 200);
+}
+
+/** Apart from the one before, so that its chunk has come and been drawn before the next begins. */
+const SLICE_GAP_MS = 300;
+
+/**
+ * The parts loaded after the start, each when the phone is idle and a while after the one before:
+ * begun together they are drawn in one long task, and a tap in it waits for all of them.
+ */
+function inSlices([first, ...rest]: (() => void)[]): void {
+  if (!first) return;
+  whenIdle(() => {
+    first();
+    setTimeout(() => inSlices(rest), SLICE_GAP_MS);
+  });
 }
