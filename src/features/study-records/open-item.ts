@@ -9,12 +9,17 @@ export interface ItemRoute {
   state?: Record<string, unknown>;
 }
 
-/** Papers and guide documents open in the document viewer, notes as their article, books on the books screen. */
-export function itemRoute(item: StudyItem): ItemRoute {
+/**
+ * Papers and guide documents open in the document viewer, or, when a copy is saved on the
+ * device (`savedCopyId`), in the app's reader; notes as their article, books on the books screen.
+ */
+export function itemRoute(item: StudyItem, savedCopyId?: string): ItemRoute {
   switch (item.kind) {
     case 'paper':
     case 'guide':
-      return { commands: ['/pastPaper-details', item.ref], state: { [HANDED_ITEM]: item } };
+      return savedCopyId
+        ? { commands: ['/saved', savedCopyId], state: { [HANDED_ITEM]: item } }
+        : { commands: ['/pastPaper-details', item.ref], state: { [HANDED_ITEM]: item } };
     case 'note':
       return { commands: ['/notes-details', item.ref], state: { [HANDED_ITEM]: item } };
     case 'book':

@@ -74,10 +74,14 @@ describe('GuidePage', () => {
     const cards = guide.root.querySelectorAll<HTMLElement>('button.document-card');
     cards[0].click();
     const link = 'https://files.test/a/b.pdf?x=1&y=2';
-    expect(guide.navigateForward).toHaveBeenCalledExactlyOnceWith(['/pastPaper-details', link], {
-      state: { studyItem: expect.objectContaining({ kind: 'guide', subjectCode: '5054', place: 'teacher guide', ref: link }) },
-    });
+    // The card first asks whether a copy is saved on the device.
+    await vi.waitFor(() =>
+      expect(guide.navigateForward).toHaveBeenCalledExactlyOnceWith(['/pastPaper-details', link], {
+        state: { studyItem: expect.objectContaining({ kind: 'guide', subjectCode: '5054', place: 'teacher guide', ref: link }) },
+      }),
+    );
     cards[1].click();
+    await guide.fixture.whenStable();
     expect(guide.navigateForward).toHaveBeenCalledTimes(1);
   });
 

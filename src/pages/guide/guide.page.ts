@@ -12,6 +12,7 @@ import { GuideBook, GuideDocument, GuideListAnswer, UserSettings } from '../../c
 import { readSubjectStart } from '../../core/store/profile';
 import { VideoFrameComponent } from '../../features/offline/video-frame/video-frame.component';
 import { itemRoute } from '../../features/study-records/open-item';
+import { ItemOpener } from '../../features/study-records/item-opener';
 import { StarToggleComponent } from '../../features/study-records/star-toggle.component';
 import { StudyItem } from '../../features/study-records/study-item';
 import { capitalizeWords, valueMatch } from '../../core/values';
@@ -56,6 +57,7 @@ interface BookTile {
 export class GuidePage implements OnInit {
   private readonly global = inject(GlobalService);
   private readonly content = inject(ContentClient);
+  private readonly opener = inject(ItemOpener);
   private readonly config = inject(APP_CONFIG);
   private readonly frameAddress = injectFrameAddress();
 
@@ -123,6 +125,11 @@ export class GuidePage implements OnInit {
         }))
       : [],
   );
+
+  /** A card opens its saved copy when there is one, else the document viewer. */
+  protected open(card: { item: StudyItem | undefined }): void {
+    if (card.item) void this.opener.open(card.item);
+  }
 
   ngOnInit(): void {
     const folder = this.folder();

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
-import { itemRoute } from '../../features/study-records/open-item';
+import { ItemOpener } from '../../features/study-records/item-opener';
 import { RecentEntry, RecentService } from '../../features/study-records/recent';
 import { itemKey } from '../../features/study-records/study-item';
 import { removeDash } from '../../core/values';
@@ -16,7 +15,7 @@ export const RECENT_SHOWN = 5;
   styleUrl: './recent-list.component.scss',
 })
 export class RecentListComponent {
-  private readonly nav = inject(NavController);
+  private readonly opener = inject(ItemOpener);
   private readonly recent = inject(RecentService);
 
   /** When the home screen was last shown: the "when" of each entry counts from then. */
@@ -32,8 +31,7 @@ export class RecentListComponent {
   }
 
   protected open(entry: RecentEntry): void {
-    const route = itemRoute(entry.item);
-    void this.nav.navigateForward(route.commands, { state: route.state });
+    void this.opener.open(entry.item);
   }
 
   protected clear(): void {

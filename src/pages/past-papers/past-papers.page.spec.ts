@@ -177,9 +177,12 @@ describe('SyllabusPage', () => {
         PastPaperFolderList: [{ FolderName: 2023, Name: 'paper', Link: link }],
       });
       element.querySelector<HTMLElement>('.paper-card .paper-name')?.click();
-      expect(navigateForward).toHaveBeenCalledExactlyOnceWith(['/pastPaper-details', link], {
-        state: { studyItem: expect.objectContaining({ kind: 'paper', subjectCode: '2210', place: '2023', ref: link }) },
-      });
+      // The card first asks whether a copy is saved on the device.
+      await vi.waitFor(() =>
+        expect(navigateForward).toHaveBeenCalledExactlyOnceWith(['/pastPaper-details', link], {
+          state: { studyItem: expect.objectContaining({ kind: 'paper', subjectCode: '2210', place: '2023', ref: link }) },
+        }),
+      );
       await vi.waitFor(() => expect(router.url).toMatch(/^\/pastPaper-details\/[^/?#()]+$/));
       await harness.fixture.whenStable();
       expect((harness.routeDebugElement?.componentInstance as Viewer).fileUrl()).toBe(link);

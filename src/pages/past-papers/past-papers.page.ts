@@ -14,6 +14,7 @@ import { readSubjectStart } from '../../core/store/profile';
 import { capitalizeWords, valueMatch } from '../../core/values';
 import { StarToggleComponent } from '../../features/study-records/star-toggle.component';
 import { itemRoute } from '../../features/study-records/open-item';
+import { ItemOpener } from '../../features/study-records/item-opener';
 import { StudyItem } from '../../features/study-records/study-item';
 import { papersOfFolder } from './papers-of-folder';
 import { OfflineCopyComponent } from '../../features/offline/offline-copy.component';
@@ -56,6 +57,7 @@ interface PaperCard extends DocumentCard {
 export class SyllabusPage implements OnInit {
   private readonly global = inject(GlobalService);
   private readonly content = inject(ContentClient);
+  private readonly opener = inject(ItemOpener);
   private readonly router = inject(Router);
 
   /** Route parameter; absent on the bare "syllabus" route. */
@@ -98,6 +100,11 @@ export class SyllabusPage implements OnInit {
       return { title, link: paper.Link, item, state: item && itemRoute(item).state };
     }),
   );
+
+  /** A card opens its saved copy when there is one, else the document viewer. */
+  protected open(card: { item: StudyItem | undefined }): void {
+    if (card.item) void this.opener.open(card.item);
+  }
 
   ngOnInit(): void {
     const code = this.code();

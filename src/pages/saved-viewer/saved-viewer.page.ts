@@ -22,6 +22,11 @@ import type { PDFDocumentProxy, PdfOpenError } from './pdf-engine';
 import type { FindResult, PdfReader } from './pdf-reader';
 import { linkReaderStyles } from './reader-styles';
 import { VIEWER_MESSAGES } from './viewer-messages';
+import { OnlineViewerButtonComponent } from './online-viewer-button.component';
+import { Router } from '@angular/router';
+import type { SavedDocument } from '../../features/saved-documents/saved-document';
+import { handedItem } from '../../features/study-records/open-item';
+import { RecentService } from '../../features/study-records/recent';
 import { PAGE_DRAW_BOUND_MS, ZOOM_STEPS } from './reader-limits';
 
 type Status = { kind: 'opening' } | { kind: 'open' } | { kind: 'failed'; message: string } | { kind: 'locked'; message: string };
@@ -30,19 +35,23 @@ type Status = { kind: 'opening' } | { kind: 'open' } | { kind: 'failed'; message
 @Component({
   selector: 'app-saved-viewer',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonIcon, IonSpinner],
+  imports: [IonContent, IonIcon, IonSpinner, OnlineViewerButtonComponent],
   templateUrl: './saved-viewer.page.html',
   styleUrl: './saved-viewer.page.scss',
 })
 export class SavedViewerPage implements AfterViewInit, OnDestroy {
   private readonly saved = inject(SavedDocumentsService);
   private readonly device = inject(DeviceService);
+  private readonly router = inject(Router);
+  private readonly recent = inject(RecentService);
   private readonly scroller = viewChild.required<ElementRef<HTMLDivElement>>('scroller');
 
   /** Route parameter: the saved document's id. */
   readonly id = input<string>();
 
   protected readonly title = signal('');
+  /** The saved document's record, once found. */
+  protected readonly entry = signal<SavedDocument | undefined>(undefined);
   protected readonly status = signal<Status>({ kind: 'opening' });
   protected readonly pageCount = signal(0);
   protected readonly currentPage = signal(1);
@@ -87,6 +96,10 @@ export class SavedViewerPage implements AfterViewInit, OnDestroy {
     const bytes = entry ? await this.saved.read(entry.id).catch(() => undefined) : undefined;
     if (!entry || !bytes) return this.fail(VIEWER_MESSAGES.missing);
     this.title.set(capitalizeWords(entry.name));
+    this.entry.set(entry);
+    // Opened from a card, a search result or a starred entry: it counts as opened, as in the viewer.
+    const handed = handedItem(this.router);
+    if (handed?.ref === entry.link) this.recent.opened(handed);
     this.bytes = bytes;
     await this.show();
   }

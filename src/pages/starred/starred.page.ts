@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { NavController } from '@ionic/angular/nav-controller';
 import { groupBy, subjectTitle } from '../../features/study-records/item-groups';
-import { itemRoute } from '../../features/study-records/open-item';
+import { ItemOpener } from '../../features/study-records/item-opener';
 import { StarToggleComponent } from '../../features/study-records/star-toggle.component';
 import { StarredService } from '../../features/study-records/starred';
 import { KIND_LABELS, StudyItem, itemKey } from '../../features/study-records/study-item';
@@ -16,7 +15,7 @@ import { KIND_LABELS, StudyItem, itemKey } from '../../features/study-records/st
   styleUrl: './starred.page.scss',
 })
 export class StarredPage {
-  private readonly nav = inject(NavController);
+  private readonly opener = inject(ItemOpener);
   private readonly starred = inject(StarredService);
 
   /** Read each time the screen is shown: an item unstarred here stays until then, so that it can be starred again. */
@@ -34,7 +33,6 @@ export class StarredPage {
   }
 
   protected open(item: StudyItem): void {
-    const route = itemRoute(item);
-    void this.nav.navigateForward(route.commands, { state: route.state });
+    void this.opener.open(item);
   }
 }

@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, effect, inject, input, signal } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
 import { UserSettings } from '../../../core/content/models';
 import { SearchCatalogues } from '../search-catalogue';
-import { itemRoute } from '../../study-records/open-item';
+import { ItemOpener } from '../../study-records/item-opener';
 import { StudyItem, itemKey, itemPlace } from '../../study-records/study-item';
 
 interface ShownOption {
@@ -30,7 +29,7 @@ interface ShownGroup {
   styleUrl: './search-box.component.scss',
 })
 export class SearchBoxComponent implements OnInit {
-  private readonly nav = inject(NavController);
+  private readonly opener = inject(ItemOpener);
   private readonly catalogues = inject(SearchCatalogues);
 
   readonly profile = input.required<UserSettings>();
@@ -156,9 +155,8 @@ export class SearchBoxComponent implements OnInit {
   }
 
   protected open(option: ShownOption): void {
-    const route = itemRoute(option.item);
     this.dismissed.set(true);
-    void this.nav.navigateForward(route.commands, { state: route.state });
+    void this.opener.open(option.item);
   }
 
   private scrollActiveIntoView(): void {

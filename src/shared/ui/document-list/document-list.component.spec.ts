@@ -1,6 +1,5 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/nav-controller';
 import { DocumentCard, DocumentListComponent } from './document-list.component';
 
 interface PaperCard extends DocumentCard {
@@ -16,7 +15,13 @@ const CARDS: PaperCard[] = [
 @Component({
   imports: [DocumentListComponent],
   template: `
-    <app-document-list kind="paper" label="Papers" [cards]="cards" [controls]="withControls() ? controls : undefined" />
+    <app-document-list
+      kind="paper"
+      label="Papers"
+      [cards]="cards"
+      [controls]="withControls() ? controls : undefined"
+      (opened)="opened.push($event)"
+    />
     <ng-template #controls let-card>
       <button class="save" type="button" [attr.aria-label]="'Save ' + card.title + ' of ' + card.year" (click)="saved.push(card)">
         Save
@@ -28,16 +33,10 @@ class Host {
   readonly cards = CARDS;
   readonly withControls = signal(false);
   readonly saved: PaperCard[] = [];
+  readonly opened: PaperCard[] = [];
 }
 
 describe('DocumentListComponent', () => {
-  const navigateForward = vi.fn(async () => true);
-
-  beforeEach(() => {
-    navigateForward.mockClear();
-    TestBed.configureTestingModule({ providers: [{ provide: NavController, useValue: { navigateForward } }] });
-  });
-
   async function render(withControls: boolean) {
     const fixture = TestBed.createComponent(Host);
     fixture.componentInstance.withControls.set(withControls);
@@ -45,8 +44,8 @@ describe('DocumentListComponent', () => {
     return { host: fixture.componentInstance, root: fixture.nativeElement as HTMLElement };
   }
 
-  it("shows one card per document under the screen's class names; a tap opens the viewer for its link", async () => {
-    const { root } = await render(false);
+  it("shows one card per document under the screen's class names; a tap on one with an address reports it", async () => {
+    const { host, root } = await render(false);
     expect(root.querySelector('ul.paper-list')?.getAttribute('aria-label')).toBe('Papers');
     expect([...root.querySelectorAll('button.paper-card .paper-name')].map((name) => name.textContent?.trim())).toEqual([
       'Paper 1',
@@ -58,7 +57,7 @@ describe('DocumentListComponent', () => {
     const cards = root.querySelectorAll<HTMLElement>('.paper-card');
     cards[1].click();
     cards[2].click();
-    expect(navigateForward).toHaveBeenCalledExactlyOnceWith(['/pastPaper-details', 'https://docs.test/2.pdf'], { state: { handed: 2 } });
+    expect(host.opened).toEqual([CARDS[1]]);
   });
 
   it("draws the controls template beside each card with the screen's card, outside the card's button", async () => {
@@ -72,6 +71,6 @@ describe('DocumentListComponent', () => {
     expect(saves.some((save) => save.closest('.paper-card'))).toBe(false);
     saves[0].click();
     expect(host.saved).toEqual([CARDS[0]]);
-    expect(navigateForward).not.toHaveBeenCalled();
+    expect(host.opened).toEqual([]);
   });
 });

@@ -1,6 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, TemplateRef, computed, inject, input } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
+import { ChangeDetectionStrategy, Component, TemplateRef, computed, input, output } from '@angular/core';
 
 /** One document card: its shown title, its address, and what the viewer is handed on opening. */
 export interface DocumentCard {
@@ -17,7 +16,7 @@ export interface DocumentCardContext<C extends DocumentCard> {
 
 /**
  * The list of document cards of the past papers and guide screens: the document icon and the
- * title; a tap on a card opens the document viewer with its link as one segment. `controls`,
+ * title; a tap on a card with an address reports it (`opened`), and the screen opens it. `controls`,
  * when given, is drawn in each card's right sixth, outside the card's button, for controls of
  * a card's own (star, save); `below`, when given, under the card. `kind` gives the class names ("paper-card", "document-card", ...)
  * under which each screen's cards are known.
@@ -38,13 +37,13 @@ export class DocumentListComponent<C extends DocumentCard = DocumentCard> {
   /** Drawn under each card, across its width: a card's messages (why a save failed). */
   readonly below = input<TemplateRef<DocumentCardContext<C>>>();
 
-  private readonly nav = inject(NavController);
+  /** A card with an address was tapped: the screen opens it (a saved copy, or the viewer). */
+  readonly opened = output<C>();
   protected readonly papers = computed(() => this.kind() === 'paper');
   /** Each card with the context its controls are given. */
   protected readonly entries = computed<DocumentCardContext<C>[]>(() => this.cards().map((card) => ({ $implicit: card })));
 
   protected open(card: C): void {
-    if (!card.link) return;
-    void this.nav.navigateForward(['/pastPaper-details', card.link], { state: card.state });
+    if (card.link) this.opened.emit(card);
   }
 }
