@@ -15,14 +15,14 @@ const home = (page: Page) => page.locator('app-home:not(.ion-page-hidden)');
 const field = (page: Page) => home(page).getByRole('combobox', { name: 'Search my subjects' });
 const results = (page: Page) => home(page).getByRole('listbox', { name: 'Search results' });
 
-/** The list requests this page sends, as "operation code". */
+/** The requests of a subject's answers this page sends, as "operation code". */
 function listRequests(page: Page): string[] {
   const sent: string[] = [];
   page.on('request', (request: Request) => {
     const url = new URL(request.url());
     const operation = url.pathname.split('/').pop() ?? '';
     if (operation === 'getNotes') sent.push(`${operation} ${url.searchParams.get('code')}`);
-    if (operation === 'PastPaperList' || operation === 'GuideList')
+    if (operation === 'PastPaperList' || operation === 'GuideList' || operation === 'SubjectDetail')
       sent.push(`${operation} ${(JSON.parse(request.postData() ?? '{}') as { code?: string }).code}`);
   });
   return sent;
@@ -92,7 +92,7 @@ test.describe('search on home', () => {
     await expect(home(page).getByRole('status')).toHaveText('');
   });
 
-  test('lists are fetched one subject at a time while the field is open, at most three requests a subject, and stop when it closes', async ({
+  test('answers are fetched one subject at a time while the field is open, at most four requests a subject, and stop when it closes', async ({
     page,
   }) => {
     const sent = listRequests(page);
@@ -103,7 +103,7 @@ test.describe('search on home', () => {
       expect(sent).toEqual([]);
       await field(page).click();
       const guideAnswer = page.waitForResponse((response) => response.url().endsWith('/GuideList'));
-      await expect.poll(() => sent.length).toBe(3);
+      await expect.poll(() => sent.length).toBe(4);
       expect(sent.every((request) => request.endsWith(` ${capitalisedFolders.code}`))).toBe(true);
       // Closed while the first subject's guide list is still held at the service; then it comes.
       await waitUntilHeld(firstGuides);
@@ -113,18 +113,18 @@ test.describe('search on home', () => {
       await guideAnswer;
       // Two frames for the answer's completion to run: a closed field starts no other subject.
       await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-      expect(sent).toHaveLength(3);
+      expect(sent).toHaveLength(4);
 
       await field(page).focus();
-      await expect.poll(() => sent.length).toBe(9);
-      expect(sent.slice(3, 6).every((request) => request.endsWith(` ${full.code}`))).toBe(true);
+      await expect.poll(() => sent.length).toBe(12);
+      expect(sent.slice(4, 8).every((request) => request.endsWith(` ${full.code}`))).toBe(true);
       await field(page).fill('mark scheme');
       await expect(results(page).getByRole('group', { name: 'Physics · Past papers' })).toBeVisible();
       await home(page).locator('h1').click();
       await field(page).focus();
       const perSubject = new Map<string, number>();
       for (const request of sent) perSubject.set(request.split(' ')[1], (perSubject.get(request.split(' ')[1]) ?? 0) + 1);
-      expect([...perSubject.values()]).toEqual([3, 3, 3]);
+      expect([...perSubject.values()]).toEqual([4, 4, 4]);
     } finally {
       await clearFaults({ code: capitalisedFolders.code });
     }

@@ -93,6 +93,11 @@ export class ContentClient {
     return this.savedAnswer({ operation: GUIDE_LIST, ...subjectBody(code, level) }, readGuideList);
   }
 
+  /** Whether the subject's details are kept on the device from an earlier answer; never asks the service. */
+  async hasSavedSubjectDetail(code: string, level: string): Promise<boolean> {
+    return (await this.savedAnswer({ operation: SUBJECT_DETAIL, ...subjectBody(code, level) }, readSubjectDetail)) !== undefined;
+  }
+
   savedNotes(code: Identifier): Promise<NotesAnswer | undefined> {
     return this.savedAnswer({ operation: 'getNotes', code }, readNotes);
   }

@@ -54,7 +54,7 @@ describe('search catalogue', () => {
     catalogue.opened();
     await settle();
     expect(catalogue.index.search('saved').total).toBe(1);
-    expect(source.requests.map((r) => `${r.subject} ${r.list}`)).toEqual(['5054 papers', '5054 guides']);
+    expect(source.requests.map((r) => `${r.subject} ${r.list}`)).toEqual(['5054 papers', '5054 guides', '5054 details']);
     expect(catalogue.fetching()).toBe('Physics');
 
     catalogue.closed();
@@ -66,7 +66,12 @@ describe('search catalogue', () => {
 
     catalogue.opened();
     await settle();
-    expect(source.requests.map((r) => `${r.subject} ${r.list}`)).toEqual(['bio5090 papers', 'bio5090 notes', 'bio5090 guides']);
+    expect(source.requests.map((r) => `${r.subject} ${r.list}`)).toEqual([
+      'bio5090 papers',
+      'bio5090 notes',
+      'bio5090 guides',
+      'bio5090 details',
+    ]);
     source.answerAll();
     await settle();
     expect(catalogue.fetching()).toBeUndefined();
@@ -80,7 +85,7 @@ describe('search catalogue', () => {
     await settle();
     for (const request of source.requests.splice(0)) request.answer.error(new Error('offline'));
     await settle();
-    expect(source.requests).toHaveLength(3);
+    expect(source.requests).toHaveLength(4);
     source.answerAll((request) => [note({ code: request.subject, name: 'Biology' }, 'Cells')]);
     for (let round = 0; round < 3; round++) {
       first.closed();

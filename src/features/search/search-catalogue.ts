@@ -6,10 +6,14 @@ import { StudyItem, StudyKind } from '../study-records/study-item';
 import { SearchIndex } from './search-index';
 import { ItemSubject, guideItems, itemSubject, noteItems, paperItems } from './subject-items';
 
-/** The three lists of a subject that the search reads. */
-export type SubjectList = 'papers' | 'notes' | 'guides';
-const LISTS: readonly SubjectList[] = ['papers', 'notes', 'guides'];
-const KINDS: Record<SubjectList, StudyKind[]> = { papers: ['paper'], notes: ['note'], guides: ['guide', 'book'] };
+/**
+ * The answers of a subject that the search asks for: the three lists it reads, and the
+ * subject's details, which it does not read but keeps, so that a subject found through search
+ * opens whole offline (its screen needs the details and the guide list).
+ */
+export type SubjectList = 'papers' | 'notes' | 'guides' | 'details';
+const LISTS: readonly SubjectList[] = ['papers', 'notes', 'guides', 'details'];
+const KINDS: Record<SubjectList, StudyKind[]> = { papers: ['paper'], notes: ['note'], guides: ['guide', 'book'], details: [] };
 
 /** Where the search finds a subject's lists: answers kept on the device, and the content service. */
 export interface ListSource {
@@ -33,6 +37,7 @@ export class ContentListSource implements ListSource {
       const saved = await this.client.savedNotes(subject.code);
       return saved && noteItems(subject, saved);
     }
+    if (list === 'details') return (await this.client.hasSavedSubjectDetail(subject.code, level)) ? [] : undefined;
     const saved = await this.client.savedGuideList(subject.code, level);
     return saved && guideItems(subject, saved);
   }
@@ -41,6 +46,7 @@ export class ContentListSource implements ListSource {
     if (list === 'papers')
       return this.client.pastPaperList(subject.code, level).pipe(map(({ data }) => (data ? paperItems(subject, data) : [])));
     if (list === 'notes') return this.client.notes(subject.code).pipe(map(({ data }) => (data ? noteItems(subject, data) : [])));
+    if (list === 'details') return this.client.subjectDetail(subject.code, level).pipe(map(() => []));
     return this.client.guideList(subject.code, level).pipe(map(({ data }) => (data ? guideItems(subject, data) : [])));
   }
 }
@@ -55,8 +61,9 @@ const listKey = (subject: ItemSubject, level: string, list: SubjectList) => JSON
 
 /**
  * What the search looks through for one profile: first every list already on the device, then,
- * while the search field is open, the lists never seen, one subject at a time. A list is asked
- * for at most once in a run, so no subject ever costs more than its three requests.
+ * while the search field is open, the answers never seen, one subject at a time. Each is asked
+ * for at most once in a run, so no subject ever costs more than its four requests: one for each
+ * answer its screens need (details, past papers, notes, guide list), never one twice.
  */
 export class SearchCatalogue {
   readonly index: SearchIndex;
@@ -145,6 +152,7 @@ export class SearchCatalogue {
   }
 
   private add(subject: ItemSubject, list: SubjectList, items: StudyItem[]): void {
+    if (KINDS[list].length === 0) return;
     this.index.setItems(subject.code, KINDS[list], items);
     this.version.update((version) => version + 1);
   }
