@@ -14,6 +14,8 @@ import { IonRouterOutlet } from '../ionic/router-outlet';
 import { AppUpdatesComponent } from './app-updates.component';
 import { FrameBackComponent } from './frame-back.component';
 import { SideMenuComponent } from './side-menu.component';
+import { FramePart, LoadAgainDirective } from './load-again.directive';
+import { PartRetries } from './part-retries';
 
 export const THEME_COLOUR = '#e11950';
 
@@ -37,6 +39,7 @@ const MENU_WAIT_MS = 2000;
     FrameBackComponent,
     ExamTimerBarComponent,
     BellDotComponent,
+    LoadAgainDirective,
   ],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
@@ -46,6 +49,19 @@ export class AppComponent {
   private readonly nav = inject(NavController);
   private readonly menu = inject(MenuController);
   private readonly device = inject(DeviceService);
+  private readonly retries = inject(PartRetries);
+
+  /** The parts loaded after the start, as their `@error` blocks build them when their code failed once. */
+  protected readonly parts: Readonly<Record<'menu' | 'updates' | 'timerBar', FramePart>> = {
+    menu: {
+      load: () => import('./side-menu.component').then((m) => m.SideMenuComponent),
+      element: 'ion-menu',
+      attributes: { 'app-side-menu': '', 'content-id': 'main-content', 'menu-id': 'start', type: 'overlay' },
+      events: { ionMenuChange: () => this.menuReady() },
+    },
+    updates: { load: () => import('./app-updates.component').then((m) => m.AppUpdatesComponent) },
+    timerBar: { load: () => import('../../features/exam-timer/exam-timer-bar.component').then((m) => m.ExamTimerBarComponent) },
+  };
 
   /** True shows the side menu and header bar; false removes them (not merely hides). */
   readonly hideHeader = signal(false);
@@ -138,6 +154,7 @@ export class AppComponent {
 
   protected async openMenu(): Promise<void> {
     this.menuWanted.set(true);
+    this.retries.retry();
     await this.menuLoaded;
     await this.menu.open('start');
   }
