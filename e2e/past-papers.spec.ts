@@ -115,7 +115,7 @@ test.describe('past papers', () => {
     await expect(cardNames(page)).toHaveCount(0);
   });
 
-  test('a failed exchange shows the same as no papers', async ({ page, request }) => {
+  test('a failed exchange shows no papers, and says that the request failed', async ({ page, request }) => {
     const errors = watchErrors(page);
     await clearFaults(request);
     await request.post(`${contentServiceUrl()}/__control/faults`, {
@@ -131,6 +131,7 @@ test.describe('past papers', () => {
       await expectNoLoader(page);
       await expect(select(page)).toHaveJSProperty('value', undefined);
       await expect(cardNames(page)).toHaveCount(0);
+      await expect(screen(page).locator('app-list-status')).toHaveText("Couldn't reach Tarnwick. Pull down to try again.");
     } finally {
       await clearFaults(request);
     }
