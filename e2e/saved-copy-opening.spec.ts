@@ -27,6 +27,8 @@ test.describe('a saved paper opens its saved copy', () => {
     await firstCard(page).click();
     await expect(pageOneDrawn(page)).toBeVisible();
     await expect(reader(page).locator('h1')).toHaveText('Paper 1 Multiple Choice');
+    // The exam timer starts from the reader as from the online viewer.
+    await expect(reader(page).getByRole('button', { name: 'Start timer' })).toBeVisible();
     await onlineViewer(page).click();
     await expectScreen(page, 'app-document-viewer');
     await expect(activePage(page).locator('iframe')).toHaveAttribute(

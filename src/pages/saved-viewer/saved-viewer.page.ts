@@ -28,6 +28,8 @@ import type { SavedDocument } from '../../features/saved-documents/saved-documen
 import { handedItem } from '../../features/study-records/open-item';
 import { RecentService } from '../../features/study-records/recent';
 import { PAGE_DRAW_BOUND_MS, ZOOM_STEPS } from './reader-limits';
+import { StudyItem } from '../../features/study-records/study-item';
+import { TimerStartComponent } from '../../features/exam-timer/timer-start.component';
 
 type Status = { kind: 'opening' } | { kind: 'open' } | { kind: 'failed'; message: string } | { kind: 'locked'; message: string };
 
@@ -35,7 +37,7 @@ type Status = { kind: 'opening' } | { kind: 'open' } | { kind: 'failed'; message
 @Component({
   selector: 'app-saved-viewer',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonIcon, IonSpinner, OnlineViewerButtonComponent],
+  imports: [IonContent, IonIcon, IonSpinner, OnlineViewerButtonComponent, TimerStartComponent],
   templateUrl: './saved-viewer.page.html',
   styleUrl: './saved-viewer.page.scss',
 })
@@ -52,6 +54,8 @@ export class SavedViewerPage implements AfterViewInit, OnDestroy {
   protected readonly title = signal('');
   /** The saved document's record, once found. */
   protected readonly entry = signal<SavedDocument | undefined>(undefined);
+  /** A past paper opened from its card: its exam timer starts here as in the online viewer. */
+  protected readonly paper = signal<StudyItem | undefined>(undefined);
   protected readonly status = signal<Status>({ kind: 'opening' });
   protected readonly pageCount = signal(0);
   protected readonly currentPage = signal(1);
@@ -99,7 +103,10 @@ export class SavedViewerPage implements AfterViewInit, OnDestroy {
     this.entry.set(entry);
     // Opened from a card, a search result or a starred entry: it counts as opened, as in the viewer.
     const handed = handedItem(this.router);
-    if (handed?.ref === entry.link) this.recent.opened(handed);
+    if (handed?.ref === entry.link) {
+      this.recent.opened(handed);
+      if (handed.kind === 'paper') this.paper.set(handed);
+    }
     this.bytes = bytes;
     await this.show();
   }
