@@ -215,4 +215,19 @@ describe('HttpService', () => {
       expect(record).not.toHaveProperty('StatusCode');
     });
   });
+
+  describe('whether an exchange reached the service', () => {
+    type Answer = (r: ReturnType<HttpTestingController['expectOne']>) => void;
+    it.each<[string, Answer, boolean]>([
+      ['an answer', (r) => r.flush('{"StatusCode":200}'), true],
+      ['an HTTP error status: the service is there', (r) => r.flush('', { status: 500, statusText: 'Server Error' }), true],
+      ['a body that is no JSON: something answered', (r) => r.flush('<html>'), true],
+      ['no connection, or one that broke off', (r) => r.error(new ProgressEvent('error')), false],
+    ])('%s', async (_case, answerWith, reached) => {
+      const done = firstValueFrom(service.post(true, BASE, 'GuideList', subjectBody('1', 'olevel')));
+      answerWith(backend.expectOne(`${BASE}GuideList`));
+      await done;
+      expect(service.reach()).toEqual({ reached });
+    });
+  });
 });
