@@ -155,8 +155,10 @@ export class AppComponent {
   protected async openMenu(): Promise<void> {
     this.menuWanted.set(true);
     this.retries.retry();
+    const tapped = this.retries.attempt();
     await this.menuLoaded;
-    await this.menu.open('start');
+    // A menu whose code came only later (after a navigation or the connection's return) does not open by itself.
+    if (this.retries.attempt() === tapped) await this.menu.open('start');
   }
 
   protected open(route: string): void {
