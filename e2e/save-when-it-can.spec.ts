@@ -42,8 +42,15 @@ test.describe('saving only when it can work', () => {
     await expect(activePage(page).getByText(REFUSALS.network)).toHaveCount(0);
   });
 
-  for (const textZoom of ['100%', '200%']) {
-    test(`a card's message wraps under the card across its width (390 px, text ${textZoom})`, async ({ page, context }) => {
+  for (const [textZoom, colorScheme] of [
+    ['100%', 'light'],
+    ['200%', 'dark'],
+  ] as const) {
+    test(`a card's message wraps under the card across its width and passes axe (390 px, text ${textZoom}, ${colorScheme})`, async ({
+      page,
+      context,
+    }) => {
+      await page.emulateMedia({ colorScheme });
       await context.route('**/api/PastPaperList', async (route) => {
         const response = await route.fetch();
         const answer = (await response.json()) as { PastPaperFolderList: { Link: string }[] };
@@ -61,12 +68,17 @@ test.describe('saving only when it can work', () => {
       const box = await message.boundingBox();
       expect(box && card && box.y).toBeGreaterThanOrEqual(card!.y + card!.height);
       expect(box!.width).toBeGreaterThan(card!.width * 0.9);
+      const { violations } = await new AxeBuilder({ page })
+        .include('app-save-problem')
+        .withTags(['wcag2a', 'wcag2aa', 'wcag21aa'])
+        .analyze();
+      expect(violations.map((violation) => violation.id)).toEqual([]);
       await page.screenshot({ path: test.info().outputPath(`card-message-${textZoom.replace('%', '')}.png`) });
     });
   }
 
   for (const colorScheme of ['light', 'dark'] as const) {
-    test(`the disabled control and the card's message pass axe (${colorScheme})`, async ({ page, context }) => {
+    test(`the disabled control passes axe (${colorScheme})`, async ({ page, context }) => {
       await page.emulateMedia({ colorScheme });
       await openApp(page, viewerPath(firstPaper()), profile);
       await expect(saveButtons(page)).toBeEnabled();
