@@ -8,7 +8,7 @@ const profile: StoredProfile = { name: 'Reader', level: 'oLevel', subjects: [{ n
 const firstPaper = () => `${contentServiceUrl()}/docs/4024-2023-paper-1-multiple-choice.pdf`;
 
 const reader = (page: Page) => page.locator('app-saved-viewer:not(.ion-page-hidden)');
-const pageOneDrawn = (page: Page) => reader(page).locator('.pdf-page[data-page="1"][data-drawn]');
+const pageOneDrawn = (page: Page) => reader(page).locator('.page[data-page-number="1"][data-loaded]:not(.loadingIcon):has(canvas)');
 const onlineViewer = (page: Page) => reader(page).getByRole('button', { name: /^Open in the online viewer/ });
 const firstCard = (page: Page) => activePage(page).locator('.paper-card').first();
 
