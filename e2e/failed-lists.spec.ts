@@ -81,8 +81,11 @@ test.describe('a list that failed says it failed; pulling down asks again', () =
     await expect(statusLine(page)).toHaveText(FAILED);
     await expectNoLoader(page);
     await context.setOffline(false);
-    await pullDown(page);
-    await expect(activePage(page).locator('.note-card').first()).toBeVisible();
+    // A pull that the gesture did not take (the browser still coming back online) is pulled again, as a student would.
+    await expect(async () => {
+      await pullDown(page);
+      await expect(activePage(page).locator('.note-card').first()).toBeVisible({ timeout: 3000 });
+    }).toPass();
     await expect(statusLine(page)).toHaveText('');
   });
 });

@@ -178,7 +178,7 @@ test.describe('reading unusual documents', () => {
     await password.press('Enter');
     await expect(reader(page).getByRole('alert')).toHaveText(VIEWER_MESSAGES.wrongPassword);
     await reader(page).getByLabel('Password').fill(PROTECTED_PASSWORD);
-    await reader(page).getByRole('button', { name: 'Open' }).click();
+    await reader(page).getByRole('button', { name: 'Open', exact: true }).click();
     await expect(drawnPage(page, 1)).toBeVisible();
     await expect(drawnPage(page, 1).locator('.textLayer')).toContainText('This page opens only with the password.');
   });
