@@ -8,7 +8,7 @@ export const DEMO_FACTS = {
     full: { code: 4024, title: 'Mathematics' },
     /** Folders "syllabus" and "Syllabus", "video" and "Video", and "Books"; Notes flag 0; PastPapers "yes". */
     capitalisedFolders: { code: 4037, title: 'Additional-Mathematics' },
-    /** GuideBook is an empty list; flags true and "yes". */
+    /** GuideBook is an empty list; flags true and "yes". Its years hold each paper's companions after the papers. */
     emptyBookList: { code: 5054, title: 'Physics' },
     /** PastPapers "", no Videos member, no GuideBook member, markup in the description, the hostile article. */
     noPastPapers: { code: 'chem5070', title: 'Chemistry' },
@@ -18,7 +18,7 @@ export const DEMO_FACTS = {
     trickyLink: { code: 2210, title: 'Computer-Science' },
     /** Notes edge cases: a paper without notes, a note of no paper, an untitled note, a PaperID with blanks. */
     notesEdgeCases: { code: 'eng1123', title: 'English-Language' },
-    /** No Notes member in the details; its getNotes answer lacks the Notes list. */
+    /** No Notes member in the details; its getNotes answer lacks the Notes list. Its numbered years are filed under the exam board's file names ("2281_s23_qp_12.pdf"). */
     missingNotesFlag: { code: 2281, title: 'Economics' },
     /** Empty lists everywhere: no guide folders, no years, no papers. */
     emptyLists: { code: 'acc7707', title: 'Accounting' },

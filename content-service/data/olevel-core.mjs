@@ -69,7 +69,20 @@ defineSubject({
     'Physics explains the world through a few big ideas: forces, energy, waves, electricity and the atom. The course mixes calculation with practical skill, and one paper tests how you plan, carry out and evaluate experiments.',
   flags: { PastPapers: true, Notes: 'yes' },
   guide: { books: [] },
-  papers: ['paper 1 multiple choice', 'paper 2 theory', 'paper 3 practical test', 'paper 4 alternative to practical', 'mark scheme paper 2'],
+  // The companions come after the papers: a mark scheme of each written paper, the practical's
+  // instructions, an insert and the year's report.
+  papers: [
+    'paper 1 multiple choice',
+    'paper 2 theory',
+    'paper 3 practical test',
+    'paper 4 alternative to practical',
+    'mark scheme paper 2',
+    'mark scheme paper 1',
+    'mark scheme paper 4',
+    'confidential instructions paper 3',
+    'insert for paper 4',
+    'examiner report',
+  ],
   examTip: 'Write the equation, substitute with units, then give the answer to 2 or 3 significant figures.',
   notes: {
     base: 201,

@@ -2,7 +2,7 @@
 import { DEMO_FACTS } from '../demo-facts.mjs';
 import { ORIGIN } from '../origin.mjs';
 import { untitledArticle } from './articles.mjs';
-import { defineSubject, topics } from './build-subject.mjs';
+import { OLEVEL_YEARS, defineSubject, folderNameOf, topics } from './build-subject.mjs';
 import { documentLink } from './registry.mjs';
 
 const { trickyLink, notesEdgeCases, missingNotesFlag, emptyLists } = DEMO_FACTS.olevel;
@@ -94,13 +94,45 @@ defineSubject({
   },
 });
 
+/**
+ * Economics is filed as the exam board names its files ("2281_s23_qp_12.pdf"): the papers keep
+ * their names in words over such links, the other documents are listed by their file names.
+ */
+function boardNamedPapers() {
+  const { code } = missingNotesFlag;
+  const link = (file, name, year) => documentLink(file, `Economics (${code}): ${name}`, `O Level past paper, ${year}`);
+  const ofYear = (year) => {
+    const numeric = typeof year === 'number' || /^\d{4}$/.test(year);
+    if (!numeric) {
+      return ['paper 1 multiple choice', 'paper 2 structured questions', 'mark scheme paper 2'].map((Name) => ({
+        FolderName: year,
+        Name,
+        Link: link(`${code}-${String(year).toLowerCase()}-${Name.replace(/\s+/g, '-')}.pdf`, Name, year),
+      }));
+    }
+    const session = `${code}_s${String(year).slice(2)}`;
+    const words = [
+      ['paper 1 multiple choice', `${session}_qp_12.pdf`],
+      ['paper 2 structured questions', `${session}_qp_22.pdf`],
+      ['mark scheme paper 2', `${session}_ms_22.pdf`],
+    ];
+    const files = [`${session}_ms_12.pdf`, `${session}_in_22.pdf`, `${session}_er.pdf`, `${session}_gt.pdf`];
+    return [...words, ...files.map((file) => [file, file])].map(([Name, file], index) => ({
+      FolderName: folderNameOf(year, index),
+      Name,
+      Link: link(file, Name, year),
+    }));
+  };
+  return { PastPaperFolderNames: OLEVEL_YEARS.map((Name) => ({ Name })), PastPaperFolderList: OLEVEL_YEARS.flatMap(ofYear) };
+}
+
 defineSubject({
   level,
   ...missingNotesFlag,
   description:
     'Economics looks at how people, firms and governments make choices with scarce resources. You will study markets, prices, money, employment and international trade, and learn to judge policies with evidence.',
   flags: { PastPapers: 1 },
-  papers: ['paper 1 multiple choice', 'paper 2 structured questions', 'mark scheme paper 2'],
+  pastPaperAnswer: boardNamedPapers(),
   notes: { answer: { papers: [{ id: 1, name: 'Paper 1' }] } },
 });
 
