@@ -1,6 +1,8 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, input, viewChild } from '@angular/core';
+import { MarkAttemptComponent } from '../practice/mark-attempt/mark-attempt.component';
+import { RecentService } from '../study-records/recent';
 import { ExamTimerService } from './exam-timer.service';
-import { formatLeft, hasEnded, isPaused, spokenLeft, timeLeft } from './timer-state';
+import { TimerState, formatLeft, hasEnded, isPaused, spokenLeft, timeLeft } from './timer-state';
 
 /** On the page's root while the bar shows; with --app-timer-bar, its height, the screens keep its room. */
 const ROOM_CLASS = 'app-timer-on';
@@ -12,12 +14,15 @@ const ROOM_CLASS = 'app-timer-on';
 @Component({
   selector: 'app-exam-timer-bar',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [MarkAttemptComponent],
   templateUrl: './exam-timer-bar.component.html',
   styleUrl: './exam-timer-bar.component.scss',
   host: { '[class.above-footer]': 'aboveFooter()' },
 })
 export class ExamTimerBarComponent {
   protected readonly timer = inject(ExamTimerService);
+  private readonly recent = inject(RecentService);
+  private readonly marking = viewChild.required(MarkAttemptComponent);
   /** The frame's footer is there: the bar stands above it and its raised home button. */
   readonly aboveFooter = input(false);
 
@@ -38,6 +43,35 @@ export class ExamTimerBarComponent {
 
   constructor() {
     if (typeof ResizeObserver === 'function') this.reportRoom();
+  }
+
+  /** Stop ends the sitting: the timer goes, and the student is asked to mark the attempt. */
+  protected stop(): void {
+    const state = this.timer.state();
+    const used = state ? state.durationMs - timeLeft(state, this.timer.now()) : undefined;
+    this.timer.stop();
+    if (state) this.mark(state, used);
+  }
+
+  protected markEnded(): void {
+    const state = this.timer.state();
+    this.timer.stop();
+    if (state) this.mark(state, state.durationMs);
+  }
+
+  /** The paper as its viewer described it when it was opened last, for the attempt's subject and year. */
+  private mark(state: TimerState, usedMs?: number): void {
+    const opened = this.recent.entries().find((entry) => entry.item.kind === 'paper' && entry.item.ref === state.ref)?.item;
+    this.marking().open(
+      {
+        ref: state.ref,
+        name: state.paperName,
+        subjectCode: opened?.subjectCode ?? '',
+        subjectName: opened?.subjectName ?? '',
+        year: opened?.place ?? '',
+      },
+      usedMs,
+    );
   }
 
   private reportRoom(): void {

@@ -10,6 +10,8 @@ import { handedItem } from '../../features/study-records/open-item';
 import { RecentService } from '../../features/study-records/recent';
 import { StudyItem } from '../../features/study-records/study-item';
 import { viewerAddress } from './viewer-address';
+import { PaperPair, canAttempt, handedPair } from '../../features/practice/paper-pair';
+import { ViewerPracticeComponent } from '../../features/practice/viewer-practice/viewer-practice.component';
 
 /** The overlay covers the viewer for this long, however fast the document arrives. */
 export const OVERLAY_MS = 2000;
@@ -18,7 +20,7 @@ export const OVERLAY_MS = 2000;
 @Component({
   selector: 'app-document-viewer',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonSpinner, SafeFrameComponent, TimerStartComponent, SaveDocumentComponent],
+  imports: [IonContent, IonSpinner, SafeFrameComponent, TimerStartComponent, SaveDocumentComponent, ViewerPracticeComponent],
   templateUrl: './document-viewer.page.html',
   styleUrl: './document-viewer.page.scss',
 })
@@ -35,6 +37,14 @@ export class SyllabusDetailsPage implements OnInit, AfterViewInit, OnDestroy {
   readonly frameAddress = signal<string | undefined>(undefined);
   /** The paper or guide document as the list that opened it described it. */
   readonly item = signal<StudyItem | undefined>(undefined);
+  /** The paper and its companions, as the opening card or viewer handed them. */
+  readonly pair = signal<PaperPair | undefined>(undefined);
+  readonly fromPaper = signal(false);
+  /** A past paper to sit: mark schemes, inserts and reports are never timed. */
+  protected readonly attemptable = computed(() => {
+    const item = this.item();
+    return item?.kind === 'paper' && canAttempt(item.name, item.ref);
+  });
   /** The document for its "Save for offline" button, named as the opening card named it. */
   protected readonly savedEntry = computed<DocumentEntry>(() => {
     const item = this.item();
@@ -61,6 +71,9 @@ export class SyllabusDetailsPage implements OnInit, AfterViewInit, OnDestroy {
     if (document && item?.ref === document) {
       this.item.set(item);
       this.recent.opened(item);
+      const handed = handedPair(this.router);
+      this.pair.set(handed.pair);
+      this.fromPaper.set(handed.fromPaper);
     }
   }
 

@@ -22,6 +22,9 @@ import { ContentResult } from '../../core/content/content-client';
 import { listState } from '../../core/content/list-state';
 import { ListStatusComponent } from '../../shared/ui/list-status/list-status.component';
 import { PullRefreshComponent } from '../../shared/ui/pull-refresh/pull-refresh.component';
+import { AttemptsService } from '../../features/practice/attempts';
+import { PAIR_STATE, PaperPair, pairsOfYear } from '../../features/practice/paper-pair';
+import { PaperLinksComponent } from '../../features/practice/paper-links.component';
 
 export const PAGE_TITLE = 'Past papers';
 
@@ -33,6 +36,10 @@ export interface YearChange {
 interface PaperCard extends DocumentCard {
   /** What the star and the viewer know of the paper; absent for a paper without an address. */
   item: StudyItem | undefined;
+  /** The paper's companions, for a question paper that has any. */
+  pair: PaperPair | undefined;
+  /** The card's lower row has something to show: companions, or the mark of an attempt. */
+  below: boolean;
 }
 
 /** One subject's past papers, one year at a time. */
@@ -50,6 +57,7 @@ interface PaperCard extends DocumentCard {
     OfflineCopyComponent,
     ListStatusComponent,
     PullRefreshComponent,
+    PaperLinksComponent,
   ],
   templateUrl: './past-papers.page.html',
   styleUrl: './past-papers.page.scss',
@@ -84,8 +92,11 @@ export class SyllabusPage implements OnInit {
   private readonly result = signal<ContentResult<PastPaperListAnswer> | undefined>(undefined);
   protected readonly listState = computed(() => listState(this.result(), this.pastPapers().length));
 
+  private readonly attempts = inject(AttemptsService);
+  private readonly pairs = computed(() => pairsOfYear(this.filteredPapers()));
+
   protected readonly cards = computed<PaperCard[]>(() =>
-    this.filteredPapers().map((paper) => {
+    this.filteredPapers().map((paper, index) => {
       const title = capitalizeWords(paper.Name);
       const item: StudyItem | undefined = paper.Link
         ? {
@@ -97,7 +108,10 @@ export class SyllabusPage implements OnInit {
             ref: paper.Link,
           }
         : undefined;
-      return { title, link: paper.Link, item, state: item && itemRoute(item).state };
+      const found = this.pairs()[index];
+      const pair = item && found.paper?.link === item.ref && found.companions.length > 0 ? found : undefined;
+      const state = item && (found.companions.length ? { ...itemRoute(item).state, [PAIR_STATE]: found } : itemRoute(item).state);
+      return { title, link: paper.Link, item, state, pair, below: pair !== undefined || (item !== undefined && this.attempts.lastOf(item.ref) !== undefined) };
     }),
   );
 

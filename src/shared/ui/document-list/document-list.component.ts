@@ -36,6 +36,11 @@ export class DocumentListComponent<C extends DocumentCard = DocumentCard> {
   readonly controls = input<TemplateRef<DocumentCardContext<C>>>();
   /** Drawn under each card, across its width: a card's messages (why a save failed). */
   readonly below = input<TemplateRef<DocumentCardContext<C>>>();
+  /**
+   * Drawn inside each card, under its name, for links of a card's own (a paper's mark scheme).
+   * The card makes room for it only where the template draws anything.
+   */
+  readonly cardFoot = input<TemplateRef<DocumentCardContext<C>>>();
 
   /** A card with an address was tapped: the screen opens it (a saved copy, or the viewer). */
   readonly opened = output<C>();
