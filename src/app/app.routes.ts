@@ -43,6 +43,7 @@ export const routes: Routes = [
   { path: 'exam-dates', loadComponent: () => import('../pages/exam-dates/exam-dates.page').then((m) => m.ExamDatesPage) },
   { path: 'notifications', loadComponent: () => import('../pages/notifications/notifications.page').then((m) => m.NotificationsPage) },
   { path: 'my-data', loadComponent: () => import('../pages/my-data/my-data.page').then((m) => m.MyDataPage) },
+  { path: 'progress', loadComponent: () => import('../pages/progress/progress.page').then((m) => m.ProgressPage) },
   { path: 'starred', loadComponent: () => import('../pages/starred/starred.page').then((m) => m.StarredPage) },
   {
     path: 'notes-details/:id',

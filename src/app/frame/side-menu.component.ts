@@ -40,6 +40,7 @@ export class SideMenuComponent {
   protected readonly menuEntries: readonly MenuEntry[] = [
     { label: 'Starred', route: '/starred' },
     { label: 'Saved papers', route: '/saved' },
+    { label: 'My progress', route: '/progress' },
     { label: 'Exam dates', route: '/exam-dates' },
     { label: 'My data', route: '/my-data' },
     { label: 'Privacy Policy', route: '/privacy-policy' },
