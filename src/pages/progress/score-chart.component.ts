@@ -3,7 +3,7 @@ import { ScorePoint } from './subject-progress';
 
 const WIDTH = 320;
 const HEIGHT = 150;
-const LEFT = 34;
+const LEFT = 42;
 const RIGHT = 12;
 const TOP = 10;
 const BOTTOM = 24;

@@ -2,6 +2,8 @@ import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChi
 import { Attempt, AttemptsService, NOTE_LIMIT } from '../attempts';
 import { formatUsed, readMarks } from '../marks';
 
+let instances = 0;
+
 /** The paper an attempt is of, as the viewer or the timer knows it. */
 export type AttemptPaper = Pick<Attempt, 'ref' | 'name' | 'subjectCode' | 'subjectName' | 'year'>;
 
@@ -24,6 +26,11 @@ export class MarkAttemptComponent {
   protected readonly error = signal('');
   protected readonly noteLimit = NOTE_LIMIT;
   protected readonly formatUsed = formatUsed;
+  /** The timer's bar and a viewer may each hold one: ids of their own. */
+  protected readonly ids = (() => {
+    const n = ++instances;
+    return { title: `mark-attempt-title-${n}`, score: `attempt-score-${n}`, total: `attempt-total-${n}`, note: `attempt-note-${n}`, error: `attempt-error-${n}` };
+  })();
 
   open(paper: AttemptPaper, usedMs?: number): void {
     this.paper.set(paper);

@@ -7,6 +7,8 @@ import { MarkAttemptComponent } from '../mark-attempt/mark-attempt.component';
 import { PaperLinksComponent, pairedState } from '../paper-links.component';
 import { PaperPair, canAttempt } from '../paper-pair';
 
+let instances = 0;
+
 const when = new Intl.DateTimeFormat(undefined, { day: 'numeric', month: 'short', year: 'numeric', hour: '2-digit', minute: '2-digit' });
 
 /**
@@ -25,6 +27,9 @@ export class ViewerPracticeComponent {
   private readonly attemptsService = inject(AttemptsService);
   private readonly marking = viewChild.required(MarkAttemptComponent);
   private readonly listDialog = viewChild.required<ElementRef<HTMLDialogElement>>('list');
+
+  /** The paper's viewer and its mark scheme's may both be in the page: ids of their own. */
+  protected readonly titleId = `attempts-title-${++instances}`;
 
   readonly item = input.required<StudyItem>();
   readonly pair = input<PaperPair>();
