@@ -18,6 +18,7 @@ import { addOutline, chevronDownOutline, removeOutline } from 'ionicons/icons';
 import { DeviceService } from '../../core/device/device.service';
 import { capitalizeWords } from '../../core/values';
 import { SavedDocumentsService } from '../../features/saved-documents/saved-documents.service';
+import { SavedPairComponent } from '../../features/practice/saved-pair.component';
 import type { PDFDocumentProxy, PdfOpenError } from './pdf-engine';
 import type { FindResult, PdfReader } from './pdf-reader';
 import { linkReaderStyles } from './reader-styles';
@@ -37,7 +38,7 @@ type Status = { kind: 'opening' } | { kind: 'open' } | { kind: 'failed'; message
 @Component({
   selector: 'app-saved-viewer',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonIcon, IonSpinner, OnlineViewerButtonComponent, TimerStartComponent],
+  imports: [IonContent, IonIcon, IonSpinner, OnlineViewerButtonComponent, TimerStartComponent, SavedPairComponent],
   templateUrl: './saved-viewer.page.html',
   styleUrl: './saved-viewer.page.scss',
 })
