@@ -191,6 +191,66 @@ const SCREENS: ScreenState[] = [
         .getByLabel('Import')
         .setInputFiles({ name: 'x.json', mimeType: 'application/json', buffer: Buffer.from('{') });
       await expect(page.locator('app-my-data').getByRole('alert')).toBeVisible();
+  { name: 'progress, nothing marked', path: '/progress', ready: inScreen('app-progress', '.nothing-yet') },
+  {
+    name: 'past papers, a paper’s other companions open',
+    path: `/past-papers/${full.code}`,
+    ready: inScreen('app-past-papers', '.paper-card'),
+    act: async (page) => {
+      await page
+        .locator('app-past-papers')
+        .getByRole('button', { name: /^More for/ })
+        .first()
+        .click();
+      await expect(page.locator('app-past-papers .menu button').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'viewer, marking an attempt',
+    path: `/past-papers/${full.code}`,
+    ready: inScreen('app-past-papers', '.paper-card'),
+    act: async (page) => {
+      await page.locator('app-past-papers .paper-card').first().click();
+      await page.locator('app-document-viewer').getByRole('button', { name: 'Mark your attempt' }).click();
+      const marking = page.getByRole('dialog', { name: 'Mark your attempt' });
+      await marking.getByRole('textbox', { name: 'Score' }).fill('60');
+      await marking.getByRole('textbox', { name: 'Total' }).fill('40');
+      await marking.getByRole('button', { name: 'Keep attempt' }).click();
+      await expect(marking.getByRole('alert')).toBeVisible();
+    },
+  },
+  {
+    name: 'viewer, its attempts listed, and progress charted',
+    path: `/past-papers/${full.code}`,
+    ready: inScreen('app-past-papers', '.paper-card'),
+    act: async (page) => {
+      await page.locator('app-past-papers .paper-card').first().click();
+      const viewer = page.locator('app-document-viewer');
+      for (const score of ['30', '34']) {
+        await viewer.getByRole('button', { name: 'Mark your attempt' }).click();
+        const marking = page.getByRole('dialog', { name: 'Mark your attempt' });
+        await marking.getByRole('textbox', { name: 'Score' }).fill(score);
+        await marking.getByRole('textbox', { name: 'Total' }).fill('40');
+        await marking.getByRole('button', { name: 'Keep attempt' }).click();
+        await expect(marking).toBeHidden();
+      }
+      await viewer.getByRole('button', { name: 'Attempts (2)' }).click();
+      await expect(page.getByRole('dialog', { name: 'Your attempts' })).toBeVisible();
+    },
+  },
+  {
+    name: 'progress, with scores',
+    path: `/past-papers/${full.code}`,
+    ready: inScreen('app-past-papers', '.paper-card'),
+    act: async (page) => {
+      await page.locator('app-past-papers .paper-card').first().click();
+      await page.locator('app-document-viewer').getByRole('button', { name: 'Mark your attempt' }).click();
+      const marking = page.getByRole('dialog', { name: 'Mark your attempt' });
+      await marking.getByRole('textbox', { name: 'Score' }).fill('31');
+      await marking.getByRole('textbox', { name: 'Total' }).fill('40');
+      await marking.getByRole('button', { name: 'Keep attempt' }).click();
+      await page.goto('/progress');
+      await expect(page.locator('app-progress .score-point')).toHaveCount(1);
     },
   },
   {

@@ -46,6 +46,7 @@ test.describe('start-up and the app frame', () => {
     ['Privacy Policy', '/privacy-policy'],
     ['Terms & Conditions', '/terms-conditions'],
     ['Saved papers', '/saved'],
+    ['My progress', '/progress'],
   ] as const) {
     test(`the side menu's "${entry}" opens ${path} and closes the menu`, async ({ page }) => {
       await openApp(page, '/home', profile);

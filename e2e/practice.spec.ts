@@ -11,7 +11,8 @@ const profile: StoredProfile = {
 };
 
 const screen = (page: Page) => activePage(page);
-const card = (page: Page, name: string) => screen(page).locator('li', { has: page.locator('.paper-name', { hasText: new RegExp(`^${name}$`) }) });
+const card = (page: Page, name: string) =>
+  screen(page).locator('li', { has: page.locator('.paper-name', { hasText: new RegExp(`^${name}$`) }) });
 const viewerFrame = (page: Page) => screen(page).frameLocator('iframe');
 const viewing = async (page: Page, file: string) => {
   await expect(page).toHaveURL(new RegExp(`/pastPaper-details/.*${file.replace(/\./g, '\\.')}$`));
@@ -33,7 +34,9 @@ test.describe('a paper and its companions', () => {
     await expect(paper1.getByRole('button', { name: 'Examiner report' })).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(paper1.getByRole('button', { name: 'Examiner report' })).toHaveCount(0);
-    await card(page, 'Paper 3 Practical Test').getByRole('button', { name: /^More for/ }).click();
+    await card(page, 'Paper 3 Practical Test')
+      .getByRole('button', { name: /^More for/ })
+      .click();
     await expect(card(page, 'Paper 3 Practical Test').locator('.menu button')).toHaveText(['Examiner report', 'Confidential instructions']);
     await card(page, 'Paper 3 Practical Test').getByRole('button', { name: 'Confidential instructions' }).click();
     await viewing(page, '5054-2023-confidential-instructions-paper-3.pdf');
@@ -48,7 +51,9 @@ test.describe('a paper and its companions', () => {
     await expectNoLoader(page);
     await card(page, 'Paper 1 Multiple Choice').locator('.paper-card').click();
     await viewing(page, '5054-2023-paper-1-multiple-choice.pdf');
-    await screen(page).getByRole('button', { name: /^Mark scheme/ }).click();
+    await screen(page)
+      .getByRole('button', { name: /^Mark scheme/ })
+      .click();
     await viewing(page, '5054-2023-mark-scheme-paper-1.pdf');
     await screen(page).getByRole('button', { name: 'Back to the paper' }).click();
     await viewing(page, '5054-2023-paper-1-multiple-choice.pdf');
@@ -61,10 +66,18 @@ test.describe('a paper and its companions', () => {
   test('the exam board’s file names pair too, read from names and from links', async ({ page }) => {
     await openApp(page, `/past-papers/${economics.code}`, profile);
     await expectNoLoader(page);
-    await card(page, 'Paper 2 Structured Questions').getByRole('button', { name: /^More for/ }).click();
-    await expect(card(page, 'Paper 2 Structured Questions').locator('.menu button')).toHaveText(['Insert', 'Examiner report', 'Grade thresholds']);
+    await card(page, 'Paper 2 Structured Questions')
+      .getByRole('button', { name: /^More for/ })
+      .click();
+    await expect(card(page, 'Paper 2 Structured Questions').locator('.menu button')).toHaveText([
+      'Insert',
+      'Examiner report',
+      'Grade thresholds',
+    ]);
     await page.keyboard.press('Escape');
-    await card(page, 'Paper 1 Multiple Choice').getByRole('button', { name: /^Mark scheme,/ }).click();
+    await card(page, 'Paper 1 Multiple Choice')
+      .getByRole('button', { name: /^Mark scheme,/ })
+      .click();
     await viewing(page, '2281_s23_ms_12.pdf');
   });
 
@@ -157,7 +170,10 @@ test.describe('an attempt and its score', () => {
     await screen(page).getByRole('button', { name: 'Attempts (2)' }).click();
     const list = page.getByRole('dialog', { name: 'Your attempts' });
     await expect(list.locator('.marks')).toHaveText(['35 / 40 · 88 %', '20 / 40 · 50 %']);
-    await list.getByRole('button', { name: /^Remove the attempt/ }).first().click();
+    await list
+      .getByRole('button', { name: /^Remove the attempt/ })
+      .first()
+      .click();
     await expect(list.locator('.marks')).toHaveText(['20 / 40 · 50 %']);
     await list.getByRole('button', { name: 'Close' }).click();
     await pressHardwareBack(page);

@@ -48,7 +48,14 @@ describe('attempts record', () => {
 
   it('keeps an attempt without a score, a total or a timer', () => {
     const bare = stored({ score: undefined, total: undefined, usedMs: undefined });
-    expect(readAttempt(bare, NOW)).toEqual({ ...fields(), id: 'a1', at: NOW - 1000, score: undefined, total: undefined, usedMs: undefined });
+    expect(readAttempt(bare, NOW)).toEqual({
+      ...fields(),
+      id: 'a1',
+      at: NOW - 1000,
+      score: undefined,
+      total: undefined,
+      usedMs: undefined,
+    });
     expect(doneLabel(readAttempt(bare, NOW) as Attempt)).toBe('Done');
     expect(doneLabel(readAttempt(stored(), NOW) as Attempt)).toBe('Done · 62 %');
   });
@@ -65,7 +72,13 @@ describe('attempts record', () => {
 
   it('keeps the readable attempts of a partly damaged list, newest first, one per id', () => {
     const now = Date.now();
-    store([stored({ id: 'old', at: now - 5000 }), 'junk', stored({ id: 'bad', score: 99 }), stored({ id: 'new', at: now - 10 }), stored({ id: 'new', at: now - 1 })]);
+    store([
+      stored({ id: 'old', at: now - 5000 }),
+      'junk',
+      stored({ id: 'bad', score: 99 }),
+      stored({ id: 'new', at: now - 10 }),
+      stored({ id: 'new', at: now - 1 }),
+    ]);
     expect(
       TestBed.inject(AttemptsService)
         .attempts()

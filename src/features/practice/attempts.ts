@@ -48,7 +48,8 @@ const within = (value: unknown, low: number, high: number): value is number =>
 export function readAttempt(value: unknown, now = Date.now()): Attempt | undefined {
   if (!isRecord(value)) return undefined;
   const { id, ref, name, subjectCode, subjectName, year, at, usedMs, score, total, note } = value;
-  if (!isText(id, 100) || id === '' || !isText(ref) || ref === '' || !isText(name) || !isText(subjectCode) || !isText(subjectName)) return undefined;
+  if (!isText(id, 100) || id === '' || !isText(ref) || ref === '' || !isText(name) || !isText(subjectCode) || !isText(subjectName))
+    return undefined;
   if (!isText(year) || !isText(note, NOTE_LIMIT) || !within(at, now - 30 * YEAR_MS, now + 24 * 3_600_000)) return undefined;
   if (usedMs !== undefined && !within(usedMs, 0, MAX_USED_MS)) return undefined;
   if (score !== undefined && !within(score, 0, MAX_MARKS)) return undefined;

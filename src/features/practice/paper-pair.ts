@@ -1,7 +1,16 @@
 import { Router } from '@angular/router';
 import { isRecord } from '../../core/content/answers';
 import { capitalizeWords } from '../../core/values';
-import { COMPANION_ROLES, CompanionRole, DocumentRole, ROLE_LABELS, YearEntry, isAttemptable, pairYear, readEntry } from './paper-companions';
+import {
+  COMPANION_ROLES,
+  CompanionRole,
+  DocumentRole,
+  ROLE_LABELS,
+  YearEntry,
+  isAttemptable,
+  pairYear,
+  readEntry,
+} from './paper-companions';
 
 /** One document of a pair, as its card names it. */
 export interface PairedDocument {
@@ -59,7 +68,8 @@ function readDocument(value: unknown): PairedDocument | undefined {
   if (!isRecord(value)) return undefined;
   const { name, link, role } = value;
   const roles: readonly string[] = ['question', 'other', ...COMPANION_ROLES];
-  if (typeof name !== 'string' || typeof link !== 'string' || link === '' || typeof role !== 'string' || !roles.includes(role)) return undefined;
+  if (typeof name !== 'string' || typeof link !== 'string' || link === '' || typeof role !== 'string' || !roles.includes(role))
+    return undefined;
   return { name, link, role: role as DocumentRole };
 }
 

@@ -111,7 +111,14 @@ export class SyllabusPage implements OnInit {
       const found = this.pairs()[index];
       const pair = item && found.paper?.link === item.ref && found.companions.length > 0 ? found : undefined;
       const state = item && (found.companions.length ? { ...itemRoute(item).state, [PAIR_STATE]: found } : itemRoute(item).state);
-      return { title, link: paper.Link, item, state, pair, below: pair !== undefined || (item !== undefined && this.attempts.lastOf(item.ref) !== undefined) };
+      return {
+        title,
+        link: paper.Link,
+        item,
+        state,
+        pair,
+        below: pair !== undefined || (item !== undefined && this.attempts.lastOf(item.ref) !== undefined),
+      };
     }),
   );
 

@@ -48,6 +48,13 @@ describe('subject progress', () => {
   });
 
   it('with nothing seen or attempted: nothing known, no average', () => {
-    expect(subjectProgress(physics, undefined, [])).toEqual({ code: '5054', name: 'Physics', known: 0, attempted: 0, lastFiveAverage: undefined, points: [] });
+    expect(subjectProgress(physics, undefined, [])).toEqual({
+      code: '5054',
+      name: 'Physics',
+      known: 0,
+      attempted: 0,
+      lastFiveAverage: undefined,
+      points: [],
+    });
   });
 });

@@ -28,7 +28,11 @@ export const AVERAGED = 5;
  * A subject's progress from its attempts and its past paper list (undefined when none was ever
  * seen): papers are counted by address, mark schemes and other companions not at all.
  */
-export function subjectProgress(subject: SubjectEntry, papers: readonly PastPaper[] | undefined, attempts: readonly Attempt[]): SubjectProgress {
+export function subjectProgress(
+  subject: SubjectEntry,
+  papers: readonly PastPaper[] | undefined,
+  attempts: readonly Attempt[],
+): SubjectProgress {
   const own = attempts.filter((attempt) => valueMatch(attempt.subjectCode, String(subject.code)) && canAttempt(attempt.name, attempt.ref));
   const attempted = new Set(own.map((attempt) => attempt.ref));
   const known = new Set(attempted);

@@ -29,7 +29,13 @@ export class MarkAttemptComponent {
   /** The timer's bar and a viewer may each hold one: ids of their own. */
   protected readonly ids = (() => {
     const n = ++instances;
-    return { title: `mark-attempt-title-${n}`, score: `attempt-score-${n}`, total: `attempt-total-${n}`, note: `attempt-note-${n}`, error: `attempt-error-${n}` };
+    return {
+      title: `mark-attempt-title-${n}`,
+      score: `attempt-score-${n}`,
+      total: `attempt-total-${n}`,
+      note: `attempt-note-${n}`,
+      error: `attempt-error-${n}`,
+    };
   })();
 
   open(paper: AttemptPaper, usedMs?: number): void {

@@ -57,7 +57,8 @@ export class ViewerPracticeComponent {
   protected readonly attempts = computed(() =>
     this.attemptsService.attemptsOf(this.item().ref).map((attempt) => {
       const percent = percentOf(attempt);
-      const marks = attempt.score === undefined ? 'No score' : `${attempt.score}${attempt.total === undefined ? '' : ` / ${attempt.total}`}`;
+      const marks =
+        attempt.score === undefined ? 'No score' : `${attempt.score}${attempt.total === undefined ? '' : ` / ${attempt.total}`}`;
       return {
         attempt,
         when: when.format(attempt.at),
