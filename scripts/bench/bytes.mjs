@@ -72,6 +72,30 @@ export function firstDownload(browserDir) {
   return { files, named, js, css, total: add(js, css) };
 }
 
+/**
+ * Each feature's own code (src/features/<name>/): the minified bytes it puts into the build's
+ * chunks, how many chunks hold it, and how much of it comes with the first download.
+ */
+function featureBytes(outputs, loadedAtStart) {
+  const features = {};
+  for (const [file, output] of Object.entries(outputs)) {
+    if (!file.endsWith('.js')) continue;
+    for (const [input, { bytesInOutput }] of Object.entries(output.inputs ?? {})) {
+      const match = /^src\/features\/([^/]+)\//.exec(input);
+      if (!match || !bytesInOutput) continue;
+      const feature = (features[match[1]] ??= { raw: 0, atStartRaw: 0, chunks: new Set() });
+      feature.raw += bytesInOutput;
+      if (loadedAtStart.has(file)) feature.atStartRaw += bytesInOutput;
+      feature.chunks.add(file);
+    }
+  }
+  return Object.fromEntries(
+    Object.entries(features)
+      .sort(([a], [b]) => a.localeCompare(b))
+      .map(([name, { chunks, ...bytes }]) => [name, { ...bytes, chunks: [...chunks].sort() }]),
+  );
+}
+
 export function measureBytes({ browserDir, statsFile, statsBrowserDir, referenceDirs = {} }) {
   const stats = JSON.parse(readFileSync(statsFile, 'utf8'));
   const outputs = stats.outputs ?? {};
@@ -100,6 +124,7 @@ export function measureBytes({ browserDir, statsFile, statsBrowserDir, reference
   }
   return {
     initial: { js, css, total: add(js, css), indexHtml: html, fileCount: files.length, namedInIndex: named.length, files },
+    features: featureBytes(outputs, loadedAtStart),
     firstScreensPreloaded: preloaded,
     references: Object.fromEntries(Object.entries(referenceDirs).map(([name, dir]) => [name, firstDownload(dir).total])),
     screens: Object.fromEntries(Object.entries(screens).sort(([a], [b]) => a.localeCompare(b))),

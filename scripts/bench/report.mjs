@@ -47,7 +47,19 @@ function bytesPart(bytes) {
     ],
     [18, 14, 10],
   );
-  return `Bytes (zlib default level)\n${head}\n  Lazy chunks per screen:\n${lazy}`;
+  const features = rows(
+    [
+      ['feature', 'code raw', 'at start raw', 'chunks holding it'],
+      ...Object.entries(bytes.features ?? {}).map(([name, feature]) => [
+        name,
+        kib(feature.raw),
+        kib(feature.atStartRaw),
+        feature.chunks.join(', '),
+      ]),
+    ],
+    [18, 14, 14],
+  );
+  return `Bytes (zlib default level)\n${head}\n  Lazy chunks per screen:\n${lazy}\n  Each feature's own code (minified, before gzip):\n${features}`;
 }
 
 function coldPart(cold) {
