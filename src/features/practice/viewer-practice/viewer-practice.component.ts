@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input, viewChild } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
+import { ConnectionService } from '../../offline/connection.service';
 import { SavedDocumentsService } from '../../saved-documents/saved-documents.service';
 import { StudyItem } from '../../study-records/study-item';
 import { AttemptsService, percentOf } from '../attempts';
@@ -27,6 +28,7 @@ export class ViewerPracticeComponent {
   private readonly nav = inject(NavController);
   private readonly attemptsService = inject(AttemptsService);
   private readonly saved = inject(SavedDocumentsService);
+  private readonly offline = inject(ConnectionService).offline;
   private readonly marking = viewChild.required(MarkAttemptComponent);
   private readonly listDialog = viewChild.required<ElementRef<HTMLDialogElement>>('list');
 
@@ -48,8 +50,9 @@ export class ViewerPracticeComponent {
     const pair = this.pair();
     return this.attemptable() && pair?.paper?.link === this.item().ref && pair.companions.length ? pair : undefined;
   });
-  /** Once the paper is saved (or saving) for offline: its mark scheme, when that is not saved yet. */
+  /** Once the paper is saved (or saving) for offline: its mark scheme, when that is not saved yet and can be. */
   protected readonly schemeToSave = computed(() => {
+    if (this.offline()) return undefined;
     const scheme = this.ownPair()?.companions.find((document) => document.role === 'markScheme');
     if (!scheme || this.saved.stateOf(this.item().ref).kind === 'none') return undefined;
     return this.saved.stateOf(scheme.link).kind === 'none' ? scheme : undefined;
