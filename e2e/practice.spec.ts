@@ -154,6 +154,24 @@ test.describe('an attempt and its score', () => {
     await expect(page.getByRole('region', { name: 'Economics' })).toContainText('No past papers seen yet');
   });
 
+  test('when the time is up, its message offers to mark the attempt with the whole time used', async ({ page }) => {
+    await page.clock.install();
+    await openApp(page, `/past-papers/${physics.code}`, profile);
+    await expectNoLoader(page);
+    await card(page, 'Paper 2 Theory').locator('.paper-card').click();
+    await screen(page).getByRole('button', { name: 'Start timer' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '1 hour', exact: true }).click();
+    await page.clock.runFor('01:00:05');
+    const ended = page.getByRole('alert').filter({ hasText: 'Time is up.' });
+    await ended.getByRole('button', { name: 'Mark your attempt' }).click();
+    const marking = page.getByRole('dialog', { name: 'Mark your attempt' });
+    await expect(marking).toContainText('Paper 2 Theory · time used 1 h');
+    await marking.getByRole('button', { name: 'Not now' }).click();
+    await expect(marking).toBeHidden();
+    await expect(ended).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('tarnwick.attempts'))).toBeNull();
+  });
+
   test('the viewer lists a paper’s attempts, each removable, and prefills the last total', async ({ page }) => {
     await openApp(page, `/past-papers/${physics.code}`, profile);
     await expectNoLoader(page);

@@ -36,7 +36,7 @@ describe('attempts record', () => {
     ['a score that is text', { score: '31' }],
     ['a timer beyond 600 minutes', { usedMs: 601 * 60_000 }],
     ['an infinite time used', { usedMs: Infinity }],
-    ['a time far in the future', { at: NOW + 3 * 24 * 3_600_000 }],
+    ['a time years in the future', { at: NOW + 6 * 366 * 24 * 3_600_000 }],
     ['a time before the app could exist', { at: -5 }],
     ['no address', { ref: '' }],
     ['no id', { id: undefined }],

@@ -1,6 +1,6 @@
 import { Injectable, computed, signal } from '@angular/core';
 import { isRecord } from '../../core/content/answers';
-import { RecordFormat, loadRecord, saveRecord } from '../../core/store/stored-record';
+import { RecordFormat, loadRecord, numberWithin, saveRecord, storedTime } from '../../core/store/stored-record';
 
 /** One sitting of a paper, as the student marked it. */
 export interface Attempt {
@@ -27,7 +27,6 @@ export const NOTE_LIMIT = 280;
 /** The exam timer's longest run. */
 export const MAX_USED_MS = 600 * 60_000;
 const TEXT_LIMIT = 2000;
-const YEAR_MS = 365.25 * 24 * 3_600_000;
 
 export const ATTEMPTS_RECORD: RecordFormat<Attempt[]> = {
   key: 'tarnwick.attempts',
@@ -37,28 +36,28 @@ export const ATTEMPTS_RECORD: RecordFormat<Attempt[]> = {
 };
 
 const isText = (value: unknown, limit = TEXT_LIMIT): value is string => typeof value === 'string' && value.length <= limit;
-const within = (value: unknown, low: number, high: number): value is number =>
-  typeof value === 'number' && Number.isFinite(value) && value >= low && value <= high;
+/** Absent, or a number the app could have written. */
+const optionalWithin = (value: unknown, low: number, high: number) => value === undefined || numberWithin(value, low, high) !== undefined;
 
 /**
  * One stored attempt, or undefined when anything is missing or outside what the app writes:
  * marks from 0 to 1,000 with the score no more than the total, at most 600 minutes of timer,
- * a time between 30 years ago and a day from now.
+ * a time within the span of every stored moment.
  */
 export function readAttempt(value: unknown, now = Date.now()): Attempt | undefined {
   if (!isRecord(value)) return undefined;
   const { id, ref, name, subjectCode, subjectName, year, at, usedMs, score, total, note } = value;
   if (!isText(id, 100) || id === '' || !isText(ref) || ref === '' || !isText(name) || !isText(subjectCode) || !isText(subjectName))
     return undefined;
-  if (!isText(year) || !isText(note, NOTE_LIMIT) || !within(at, now - 30 * YEAR_MS, now + 24 * 3_600_000)) return undefined;
-  if (usedMs !== undefined && !within(usedMs, 0, MAX_USED_MS)) return undefined;
-  if (score !== undefined && !within(score, 0, MAX_MARKS)) return undefined;
-  if (total !== undefined && !within(total, 1, MAX_MARKS)) return undefined;
+  const when = storedTime(at, now);
+  if (!isText(year) || !isText(note, NOTE_LIMIT) || when === undefined) return undefined;
+  if (!optionalWithin(usedMs, 0, MAX_USED_MS) || !optionalWithin(score, 0, MAX_MARKS) || !optionalWithin(total, 1, MAX_MARKS))
+    return undefined;
   if (typeof score === 'number' && typeof total === 'number' && score > total) return undefined;
-  const attempt: Attempt = { id, ref, name, subjectCode, subjectName, year, at, note };
-  if (usedMs !== undefined) attempt.usedMs = usedMs;
-  if (score !== undefined) attempt.score = score;
-  if (total !== undefined) attempt.total = total;
+  const attempt: Attempt = { id, ref, name, subjectCode, subjectName, year, at: when, note };
+  if (typeof usedMs === 'number') attempt.usedMs = usedMs;
+  if (typeof score === 'number') attempt.score = score;
+  if (typeof total === 'number') attempt.total = total;
   return attempt;
 }
 
