@@ -33,6 +33,7 @@ const SCREENS: [string, string][] = [
   ['/question', 'app-question ion-textarea'],
   ['/starred', 'app-starred h1'],
   ['/saved', 'app-saved h1'],
+  ['/progress', 'app-progress h1'],
   ['/setting', 'app-setting input[type="checkbox"]'],
 ];
 
