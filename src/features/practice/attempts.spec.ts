@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PROFILE_KEY } from '../../core/store/profile-key';
+import { STORED_TIME_SPAN_MS } from '../../core/store/stored-record';
 import { ATTEMPTS_LIMIT, ATTEMPTS_RECORD, Attempt, AttemptsService, NewAttempt, doneLabel, readAttempt } from './attempts';
 
 const NOW = Date.UTC(2026, 11, 1, 9);
@@ -36,7 +37,7 @@ describe('attempts record', () => {
     ['a score that is text', { score: '31' }],
     ['a timer beyond 600 minutes', { usedMs: 601 * 60_000 }],
     ['an infinite time used', { usedMs: Infinity }],
-    ['a time years in the future', { at: NOW + 6 * 366 * 24 * 3_600_000 }],
+    ['a time years in the future', { at: NOW + STORED_TIME_SPAN_MS + 24 * 3_600_000 }],
     ['a time before the app could exist', { at: -5 }],
     ['no address', { ref: '' }],
     ['no id', { id: undefined }],
