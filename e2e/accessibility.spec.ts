@@ -191,6 +191,8 @@ const SCREENS: ScreenState[] = [
         .getByLabel('Import')
         .setInputFiles({ name: 'x.json', mimeType: 'application/json', buffer: Buffer.from('{') });
       await expect(page.locator('app-my-data').getByRole('alert')).toBeVisible();
+    },
+  },
   { name: 'progress, nothing marked', path: '/progress', ready: inScreen('app-progress', '.nothing-yet') },
   {
     name: 'past papers, a paper’s other companions open',
