@@ -29,7 +29,7 @@ async function chooseFile(page: Page, text: string, name = 'record.json'): Promi
     .setInputFiles({ name, mimeType: 'application/json', buffer: Buffer.from(text) });
 }
 
-/** A study record made through the screens: a starred paper, an opened one, an exam date and a reminder. */
+/** A study record made through the screens: a starred paper, an opened and marked one, an exam date and a reminder. */
 async function studyRecordOnScreens(page: Page): Promise<string> {
   await openApp(page, `/past-papers/${full.code}`, profile);
   await expectNoLoader(page);
@@ -37,6 +37,12 @@ async function studyRecordOnScreens(page: Page): Promise<string> {
   await activePage(page).getByRole('button', { name: 'Star' }).first().click();
   await activePage(page).locator('.paper-card').first().click();
   await expectScreen(page, 'app-document-viewer');
+  await activePage(page).getByRole('button', { name: 'Mark your attempt' }).click();
+  const marking = page.getByRole('dialog', { name: 'Mark your attempt' });
+  await marking.getByRole('textbox', { name: 'Score' }).fill('31');
+  await marking.getByRole('textbox', { name: 'Total' }).fill('50');
+  await marking.getByRole('button', { name: 'Keep attempt' }).click();
+  await expect(marking).toBeHidden();
   await page.goto('/exam-dates');
   const screen = activePage(page);
   await screen.getByLabel('Paper', { exact: true }).fill('Paper 2');
@@ -54,18 +60,36 @@ test.describe('export and import of the study record', () => {
     const before = await storage(page);
     const text = await exportFile(page);
     const file = JSON.parse(text) as Record<string, unknown>;
-    expect(Object.keys(file)).toEqual(['kind', 'version', 'exportedAt', 'profile', 'starred', 'recent', 'examDates', 'reminders']);
+    expect(Object.keys(file)).toEqual([
+      'kind',
+      'version',
+      'exportedAt',
+      'profile',
+      'starred',
+      'recent',
+      'attempts',
+      'examDates',
+      'reminders',
+    ]);
     expect(file['profile']).toEqual(profile);
 
     await page.evaluate(() => localStorage.clear());
     await page.goto('/my-data');
     await chooseFile(page, text);
     const confirm = activePage(page).getByRole('group', { name: 'record.json will replace' });
-    await expect(confirm.getByRole('term')).toHaveText(['Profile', 'Starred', 'Recently opened', 'Exam dates', 'Reminders']);
+    await expect(confirm.getByRole('term')).toHaveText([
+      'Profile',
+      'Starred',
+      'Recently opened',
+      'Marked attempts',
+      'Exam dates',
+      'Reminders',
+    ]);
     await expect(confirm.getByRole('definition')).toHaveText([
       'none → becomes Record Keeper, 2 subjects',
       'none → becomes 1 item',
       'none → becomes 1 item',
+      'none → becomes 1 attempt',
       'none → becomes 1 exam',
       'off → becomes 1 day before',
     ]);

@@ -2,6 +2,7 @@ import { UserSettings } from '../../core/content/models';
 import { readProfileValue } from '../../core/store/profile';
 import { RecordFormat } from '../../core/store/stored-record';
 import { EXAM_DATES_RECORD } from '../exam-dates/exam-date';
+import { ATTEMPTS_RECORD } from '../practice/attempts';
 import { REMINDER_SETTINGS_RECORD } from '../reminders/reminder-settings';
 import { RECENT_RECORD } from '../study-records/recent';
 import { STARRED_RECORD } from '../study-records/starred';
@@ -22,13 +23,13 @@ const count = (one: string, many: string) => (data: unknown) => {
 
 /**
  * What the file holds besides the profile, in the file's order. A record that joins the study
- * tools joins here (the attempts of the practice tools, after "recent"), and the file, the
- * import's check and the "My data" screen's wording carry it from then on; a file made before
- * it leaves that record as it is.
+ * tools joins here, and the file, the import's check and the "My data" screen's wording carry it
+ * from then on; a file made before it leaves that record as it is.
  */
 export const RECORD_PARTS: readonly RecordPart[] = [
   { name: 'starred', label: 'Starred', format: STARRED_RECORD as RecordFormat<unknown>, describe: count('item', 'items') },
   { name: 'recent', label: 'Recently opened', format: RECENT_RECORD as RecordFormat<unknown>, describe: count('item', 'items') },
+  { name: 'attempts', label: 'Marked attempts', format: ATTEMPTS_RECORD as RecordFormat<unknown>, describe: count('attempt', 'attempts') },
   { name: 'examDates', label: 'Exam dates', format: EXAM_DATES_RECORD as RecordFormat<unknown>, describe: count('exam', 'exams') },
   {
     name: 'reminders',

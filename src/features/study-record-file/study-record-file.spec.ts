@@ -86,6 +86,7 @@ describe('the study record file', () => {
       ['Profile', 'none', 'Ada, 1 subject'],
       ['Starred', '1 item', '1 item'],
       ['Recently opened', 'none', 'none'],
+      ['Marked attempts', 'none', 'none'],
       ['Exam dates', '1 exam', 'not in the file: kept (1 exam)'],
       ['Reminders', 'off', 'off'],
     ]);
