@@ -19,6 +19,7 @@ import { DeviceService } from '../../core/device/device.service';
 import { capitalizeWords } from '../../core/values';
 import { SavedDocumentsService } from '../../features/saved-documents/saved-documents.service';
 import { SavedPairComponent } from '../../features/practice/saved-pair.component';
+import { canAttempt } from '../../features/practice/paper-pair';
 import type { PDFDocumentProxy, PdfOpenError } from './pdf-engine';
 import type { FindResult, PdfReader } from './pdf-reader';
 import { linkReaderStyles } from './reader-styles';
@@ -57,6 +58,8 @@ export class SavedViewerPage implements AfterViewInit, OnDestroy {
   protected readonly entry = signal<SavedDocument | undefined>(undefined);
   /** A past paper opened from its card: its exam timer starts here as in the online viewer. */
   protected readonly paper = signal<StudyItem | undefined>(undefined);
+  /** Mark schemes, inserts and reports are never timed. */
+  protected readonly attemptable = (item: StudyItem) => canAttempt(item.name, item.ref);
   protected readonly status = signal<Status>({ kind: 'opening' });
   protected readonly pageCount = signal(0);
   protected readonly currentPage = signal(1);
