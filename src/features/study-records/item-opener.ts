@@ -13,9 +13,10 @@ export class ItemOpener {
   private readonly nav = inject(NavController);
   private readonly injector = inject(Injector);
 
-  async open(item: StudyItem): Promise<void> {
+  /** `handed`: more for the screen to be opened (a paper's companions), beside the item. */
+  async open(item: StudyItem, handed: Record<string, unknown> = {}): Promise<void> {
     const route = itemRoute(item, await this.savedCopyId(item));
-    await this.nav.navigateForward(route.commands, { state: route.state });
+    await this.nav.navigateForward(route.commands, { state: { ...handed, ...route.state } });
   }
 
   /** Loaded on the first tap on a document: home, which lists recent items, does not carry it. */

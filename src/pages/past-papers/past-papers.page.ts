@@ -123,8 +123,8 @@ export class SyllabusPage implements OnInit {
   );
 
   /** A card opens its saved copy when there is one, else the document viewer. */
-  protected open(card: { item: StudyItem | undefined }): void {
-    if (card.item) void this.opener.open(card.item);
+  protected open(card: { item: StudyItem | undefined; state?: Record<string, unknown> }): void {
+    if (card.item) void this.opener.open(card.item, card.state);
   }
 
   ngOnInit(): void {
