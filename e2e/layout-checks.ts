@@ -109,6 +109,18 @@ export const overlapFaults = (page: Page, minTarget = 44) =>
           if (overlap(text.box, box) && !contains(part, text.node)) faults.push(`text "${text.text.slice(0, 40)}" under ${where}`);
       }
 
+      const within = (inner: Box, outer: Box) =>
+        inner.left >= outer.left - 1 && inner.right <= outer.right + 1 && inner.top >= outer.top - 1 && inner.bottom <= outer.bottom + 1;
+      // A text that runs out of its own control over another one (a label wider than its button).
+      for (const text of texts) {
+        const own = text.node.parentElement!.closest(targets);
+        const ownBox = own?.getBoundingClientRect();
+        if (own && ownBox && within(text.box, ownBox)) continue;
+        for (const target of screenTargets)
+          if (!contains(target.element, text.node) && !(own && contains(own, target.element)) && overlap(text.box, target.box!))
+            faults.push(`text "${text.text.slice(0, 40)}" over "${name(target.element)}"`);
+      }
+
       // A link within a line of text is as tall as its line, and exempt from the size.
       const inline = (element: Element) => element.localName === 'a' && getComputedStyle(element).display === 'inline';
       // A target on top of a bigger one (a card's star), which a tap on it reaches.
@@ -116,8 +128,6 @@ export const overlapFaults = (page: Page, minTarget = 44) =>
         const hit = document.elementFromPoint((inner.left + inner.right) / 2, (inner.top + inner.bottom) / 2);
         return !!hit && contains(element, hit);
       };
-      const within = (inner: Box, outer: Box) =>
-        inner.left >= outer.left - 1 && inner.right <= outer.right + 1 && inner.top >= outer.top - 1 && inner.bottom <= outer.bottom + 1;
       const boxes = [
         ...screenTargets.map(({ element, box }) => ({ element, box: box!, whole: element.getBoundingClientRect() })),
         ...frame
@@ -145,12 +155,14 @@ export const overlapFaults = (page: Page, minTarget = 44) =>
   );
 
 /**
- * Words of the screen and the frame broken over two lines although the line could hold them:
- * each word's pieces (its rectangles) are compared with the width of its line box.
+ * Words of the screen and the frame broken over two lines although the screen's text column
+ * (its width less the usual margins) would hold them whole: each word's pieces (its rectangles)
+ * are added up. A word wider than that must break, or the screen scroll sideways.
  */
 export const brokenWords = (page: Page) =>
   page.evaluate(() => {
     const broken: string[] = [];
+    const column = innerWidth - 32;
     const roots = [
       document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)'),
       ...document.querySelectorAll('.frame-header, .frame-footer, app-exam-timer-bar'),
@@ -159,19 +171,14 @@ export const brokenWords = (page: Page) =>
       if (!root) continue;
       const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const parent = node.parentElement;
-        if (!node.textContent?.trim() || !parent?.checkVisibility()) continue;
-        let block: Element = parent;
-        while (getComputedStyle(block).display.startsWith('inline') && block.parentElement) block = block.parentElement;
-        const style = getComputedStyle(block);
-        const line = block.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        if (!node.textContent?.trim() || !node.parentElement?.checkVisibility()) continue;
         for (const word of node.textContent.matchAll(/[^\s\-/]+/g)) {
           const range = document.createRange();
           range.setStart(node, word.index);
           range.setEnd(node, word.index + word[0].length);
           const pieces = [...range.getClientRects()].filter((piece) => piece.width > 0);
           const width = pieces.reduce((sum, piece) => sum + piece.width, 0);
-          if (pieces.length > 1) broken.push(`${word[0]} (${Math.round(width)} in ${Math.round(line)})`);
+          if (pieces.length > 1 && width <= column) broken.push(`${word[0]} (${Math.round(width)} px)`);
         }
       }
     }

@@ -1,13 +1,14 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { DEMO, withOrigin } from './content-service';
-import { overlapFaults, scrollToEnd } from './layout-checks';
-import { expectNoLoader, openApp, StoredProfile } from './support';
+import { brokenWords, overlapFaults, scrollToEnd } from './layout-checks';
+import { activePage, expectNoLoader, openApp, StoredProfile } from './support';
 
 /**
  * Every screen at a phone's and a tablet's size, at the usual and at double text size, with an
  * exam timer running: nothing lies under the frame or the timer's bar, targets are 44 px and
- * apart, at the top of the screen and at its end.
+ * apart, and no word breaks inside (at double text size and at page zoom 2), at the top of the
+ * screen and at its end.
  */
 
 const { full, capitalisedFolders } = DEMO.olevel;
@@ -37,19 +38,40 @@ const SCREENS: [string, string][] = [
   ['/setting', 'app-setting input[type="checkbox"]'],
 ];
 
-/** A timer kept from an earlier run: its bar is on every screen from the start. */
-async function keepTimer(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('timer-kept')) return;
-    sessionStorage.setItem('timer-kept', '1');
-    const state = { paperName: 'Paper 1 Multiple Choice 2023', ref: 'kept', durationMs: 5_400_000, endsAt: Date.now() + 3_600_000 };
-    localStorage.setItem('tarnwick.examTimer', JSON.stringify({ version: 1, data: state }));
-  });
+/**
+ * What an earlier run kept: a timer, whose bar is on every screen from the start, papers opened
+ * (home's recent list) and a starred paper (the star on its card and the starred screen).
+ */
+async function keepRecords(page: Page): Promise<void> {
+  await page.addInitScript((link) => {
+    if (sessionStorage.getItem('records-kept')) return;
+    sessionStorage.setItem('records-kept', '1');
+    const keep = (key: string, data: unknown) => localStorage.setItem(key, JSON.stringify({ version: 1, data }));
+    keep('tarnwick.examTimer', {
+      paperName: 'Paper 1 Multiple Choice 2023',
+      ref: 'kept',
+      durationMs: 5_400_000,
+      endsAt: Date.now() + 3_600_000,
+    });
+    const paper = (year: string) => ({
+      kind: 'paper',
+      name: 'Paper 1 Multiple Choice',
+      subjectCode: '4024',
+      subjectName: 'Mathematics',
+      place: year,
+      ref: link.replace('2023', year),
+    });
+    keep('tarnwick.recent', [
+      { item: paper('2023'), openedAt: Date.now() - 60_000 },
+      { item: paper('2022'), openedAt: Date.now() - 7_200_000 },
+    ]);
+    keep('tarnwick.starred', [paper('2023')]);
+  }, decodeURIComponent(paper()));
 }
 
 async function show(page: Page, path: string, ready: string, textSize: number): Promise<void> {
   await openApp(page, path.replace('PAPER', paper()), profile);
-  await keepTimer(page);
+  await keepRecords(page);
   await page.reload();
   await expect(page.locator(ready).first()).toBeVisible();
   await expectNoLoader(page);
@@ -70,9 +92,37 @@ for (const { width, height } of [
           for (const where of ['top', 'end'] as const) {
             await scrollToEnd(page, where);
             expect.soft(await overlapFaults(page), `at the ${where}`).toEqual([]);
+            if (textSize !== 100) expect.soft(await brokenWords(page), `at the ${where}`).toEqual([]);
           }
         });
       }
     }
   });
 }
+
+test('a saved paper at 200 % text: its "Saved" stays within its control, clear of the star', async ({ page }) => {
+  await show(page, `/past-papers/${full.code}`, 'app-past-papers .paper-card', 100);
+  await activePage(page).getByRole('button', { name: 'Save for offline' }).first().click();
+  await expect(activePage(page).getByText('Saved', { exact: true }).first()).toBeVisible();
+  await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+  expect(await overlapFaults(page)).toEqual([]);
+  const [saved, star] = await Promise.all([
+    activePage(page).getByText('Saved', { exact: true }).first().boundingBox(),
+    activePage(page).locator('.card-box').first().locator('app-star-toggle button, .star').first().boundingBox(),
+  ]);
+  expect(saved!.x + saved!.width).toBeLessThanOrEqual(star!.x);
+});
+
+test.describe('at page zoom 2', () => {
+  // The browser's zoom halves the page's width and height in CSS pixels.
+  test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 });
+  for (const [path, ready] of SCREENS) {
+    test(`${path}: no word breaks inside`, async ({ page }) => {
+      await show(page, path, ready, 100);
+      for (const where of ['top', 'end'] as const) {
+        await scrollToEnd(page, where);
+        expect.soft(await brokenWords(page), `at the ${where}`).toEqual([]);
+      }
+    });
+  }
+});

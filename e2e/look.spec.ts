@@ -287,7 +287,7 @@ test.describe('at 200 % text size', () => {
     });
   }
 
-  test("the footer's gear grows with the text, and it and its label stay on the bar", async ({ page }) => {
+  test("the footer's gear and question mark grow with the text, and they and their labels stay on the bar", async ({ page }) => {
     await openApp(page, '/question', profile);
     const gear = page.locator('.frame-footer .gear');
     await expect(gear).toBeVisible();
@@ -295,7 +295,12 @@ test.describe('at 200 % text size', () => {
     await doubleText(page);
     await expect.poll(async () => (await gear.boundingBox())!.width).toBeGreaterThanOrEqual(1.95 * before.width);
     const bar = (await page.locator('.frame-footer .footer-background').boundingBox())!;
-    for (const part of [gear, page.locator('.frame-footer .setting span')]) {
+    for (const part of [
+      gear,
+      page.locator('.frame-footer .setting span'),
+      page.locator('.frame-footer .question-mark'),
+      page.locator('.frame-footer .question span'),
+    ]) {
       const box = (await part.boundingBox())!;
       expect(box.y).toBeGreaterThanOrEqual(bar.y);
       expect(box.y + box.height).toBeLessThanOrEqual(bar.y + bar.height);
