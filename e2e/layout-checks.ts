@@ -111,18 +111,26 @@ export const overlapFaults = (page: Page, minTarget = 44) =>
 
       const within = (inner: Box, outer: Box) =>
         inner.left >= outer.left - 1 && inner.right <= outer.right + 1 && inner.top >= outer.top - 1 && inner.bottom <= outer.bottom + 1;
+      const inline = (element: Element) => element.localName === 'a' && getComputedStyle(element).display === 'inline';
       // A text that runs out of its own control over another one (a label wider than its button).
       for (const text of texts) {
         const own = text.node.parentElement!.closest(targets);
         const ownBox = own?.getBoundingClientRect();
         if (own && ownBox && within(text.box, ownBox)) continue;
+        // A field's label that lies in its field until it floats up is the field's own.
+        const label = text.node.parentElement!.closest('label');
         for (const target of screenTargets)
-          if (!contains(target.element, text.node) && !(own && contains(own, target.element)) && overlap(text.box, target.box!))
+          if (
+            !contains(target.element, text.node) &&
+            !(own && contains(own, target.element)) &&
+            !inline(target.element) &&
+            label?.control !== target.element &&
+            overlap(text.box, target.box!)
+          )
             faults.push(`text "${text.text.slice(0, 40)}" over "${name(target.element)}"`);
       }
 
       // A link within a line of text is as tall as its line, and exempt from the size.
-      const inline = (element: Element) => element.localName === 'a' && getComputedStyle(element).display === 'inline';
       // A target on top of a bigger one (a card's star), which a tap on it reaches.
       const onTop = (inner: Box, element: Element) => {
         const hit = document.elementFromPoint((inner.left + inner.right) / 2, (inner.top + inner.bottom) / 2);
