@@ -1,4 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import type { KeyboardResize } from '@capacitor/keyboard';
 
 const config: CapacitorConfig = {
   appId: 'com.tarnwick.study',
@@ -16,6 +17,9 @@ const config: CapacitorConfig = {
     // Android 15+ draws the app edge to edge: the web view learns the system bars' insets
     // (env(safe-area-inset-*) and --safe-area-inset-*), which the header and footer keep clear of.
     SystemBars: { insetsHandling: 'css', style: 'DARK', initialViewportFitValueHint: 'cover' },
+    // The web view shrinks to the space above the on-screen keyboard (iOS: the whole web view;
+    // Android: also while drawn edge to edge), so that the app can keep a focused field in sight.
+    Keyboard: { resize: 'native' as KeyboardResize, resizeOnFullScreen: true },
   },
 };
 

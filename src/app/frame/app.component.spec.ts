@@ -10,6 +10,7 @@ function fakeDevice(order: string[], ready: Promise<void>) {
     ready: () => ready.then(() => void order.push('ready')),
     setStatusBar: async (colour: string) => void order.push(`statusBar ${colour}`),
     hideSplash: async () => void order.push('hideSplash'),
+    keepFieldsAboveKeyboard: async () => void order.push('keyboard'),
     openOutside: vi.fn(),
   };
 }
@@ -45,7 +46,7 @@ describe('AppComponent', () => {
     expect(app.hideFooter()).toBe(true);
     expect(order).toEqual([]);
     becomeReady();
-    await vi.waitFor(() => expect(order).toEqual(['ready', 'statusBar #e11950', 'hideSplash']));
+    await vi.waitFor(() => expect(order).toEqual(['ready', 'statusBar #e11950', 'hideSplash', 'keyboard']));
     getUrl.mockRestore();
   });
 

@@ -117,6 +117,7 @@ export class AppComponent {
     void this.device.ready().then(async () => {
       await this.device.setStatusBar(THEME_COLOUR);
       await this.device.hideSplash();
+      await this.device.keepFieldsAboveKeyboard();
     });
     this.getUrl(this.router.url);
   }

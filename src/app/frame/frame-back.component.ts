@@ -4,6 +4,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { filter, map } from 'rxjs';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { IonRouterOutlet } from '../ionic/router-outlet';
+import { hasWayBack } from './way-back';
 
 /**
  * The frame's way back, in the header bar's start: back one screen, as the device's back button;
@@ -36,7 +37,7 @@ export class FrameBackComponent {
     ),
     { initialValue: this.router.url },
   );
-  protected readonly shown = computed(() => !/^\/(home|setting)?([/?#;]|$)/.test(this.address()));
+  protected readonly shown = computed(() => hasWayBack(this.address()));
 
   protected back(): void {
     const outlet = this.outlet();

@@ -15,6 +15,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { defineCustomElement } from '@ionic/core/components/ion-router-outlet.js';
 import { IonRouterOutletBase, ProxyCmp } from './common-parts';
 import { dropSettledRenders } from './settled-renders';
+import { hasWayBack } from '../frame/way-back';
 
 /**
  * Ionic's router outlet, as `@ionic/angular/ion-router-outlet` builds it, but on the base class
@@ -43,6 +44,20 @@ export class IonRouterOutlet extends IonRouterOutletBase {
     @SkipSelf() @Optional() override readonly parentOutlet?: IonRouterOutlet,
   ) {
     super(name, tabs, commonLocation, elementRef, router, zone, activatedRoute, parentOutlet);
+    this.appRouter = router;
+  }
+
+  private readonly appRouter: Router;
+
+  /**
+   * The swipe from the left edge (where the toolkit's config turns it on) goes back under the
+   * way back's own rule: never on home or settings, whatever lies beneath them.
+   */
+  override set swipeGesture(swipe: boolean) {
+    super.swipeGesture = swipe;
+    const handler = this.nativeEl.swipeHandler;
+    if (!handler) return;
+    this.nativeEl.swipeHandler = { ...handler, canStart: () => handler.canStart() && hasWayBack(this.appRouter.url) };
   }
 
   // The screen's components are in the page now, their first renders in the outlet's list.

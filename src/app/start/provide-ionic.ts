@@ -1,11 +1,15 @@
 import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
-import { initialize, type IonicConfig } from '@ionic/core/components';
+import { initialize, isPlatform, type IonicConfig } from '@ionic/core/components';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '../ionic/common-parts';
 
 export const IONIC_CONFIG: IonicConfig = {
+  // The app's own look on every phone.
   mode: 'md',
   // On everywhere: Capacitor fires the event on Android; in a browser nothing does.
   hardwareBackButton: true,
+  // An iPhone's way back, a swipe from the screen's left edge, which the toolkit gives only its
+  // iPhone look; on Android the back button is the way.
+  swipeBackEnabled: isPlatform('ios'),
 };
 
 /**

@@ -50,6 +50,22 @@ export class DeviceService {
     await SplashScreen.hide();
   }
 
+  /**
+   * Keeps a focused text field in sight above the on-screen keyboard (phone only: the web view
+   * shrinks to the space above it, see capacitor.config.ts, and the field is scrolled into what
+   * is left of the screen, when it lies below it).
+   */
+  async keepFieldsAboveKeyboard(): Promise<void> {
+    if (!this.isNative) return;
+    const { Keyboard } = await import('@capacitor/keyboard');
+    await Keyboard.addListener('keyboardDidShow', () => {
+      const field = document.activeElement;
+      if (field instanceof HTMLElement && field.matches('input, textarea, [contenteditable="true"]')) {
+        field.scrollIntoView({ block: 'nearest' });
+      }
+    });
+  }
+
   /** The hardware back button; `next` hands the press on to the ordinary back handling. */
   onBackButton(priority: number, handler: (next: () => void) => void): Subscription {
     return this.platform.backButton.subscribeWithPriority(priority, handler);
