@@ -15,7 +15,7 @@ const FRAME_PARTS = ['.frame-header', '.frame-footer .footer-row', '.frame-foote
 /** The screen's scrolling box (the toolkit's content keeps it in its shadow root). */
 export async function scrollToEnd(page: Page, where: 'top' | 'end'): Promise<void> {
   await page.evaluate(async (end) => {
-    const screen = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)')!;
+    const screen = [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')].at(-1)!;
     const content = screen.querySelector('ion-content') as unknown as { getScrollElement(): Promise<HTMLElement> } | null;
     const scroller = content
       ? await content.getScrollElement()
@@ -73,7 +73,7 @@ export const overlapFaults = (page: Page, minTarget = 44) =>
         return false;
       };
 
-      const screen = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)')!;
+      const screen = [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')].at(-1)!;
       const frame = parts
         .flatMap((selector) => [...document.querySelectorAll(selector)])
         .filter((part) => part.checkVisibility({ visibilityProperty: true }))
@@ -172,7 +172,7 @@ export const brokenWords = (page: Page) =>
     const broken: string[] = [];
     const column = innerWidth - 32;
     const roots = [
-      document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)'),
+      [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')].at(-1),
       ...document.querySelectorAll('.frame-header, .frame-footer, app-exam-timer-bar'),
     ];
     for (const root of roots) {

@@ -100,6 +100,35 @@ for (const { width, height } of [
   });
 }
 
+for (const { width, height } of [
+  { width: 390, height: 844 },
+  { width: 1024, height: 768 },
+]) {
+  test.describe(`the viewer of a paper, ${width}x${height}`, () => {
+    test.use({ viewport: { width, height }, isMobile: width < 600, hasTouch: width < 600 });
+    for (const textSize of [100, 200]) {
+      test(`at ${textSize} % text: its name as the title, "Save for offline" and "Start timer" apart, above the document`, async ({
+        page,
+      }) => {
+        await openApp(page, `/past-papers/${full.code}`, profile);
+        await expectNoLoader(page);
+        const name = (await activePage(page).locator('.paper-name').first().innerText()).trim();
+        await activePage(page).locator('.paper-card').first().click();
+        await expect(page.locator('app-document-viewer .viewer-title')).toHaveText(name);
+        await expect(page.getByRole('button', { name: 'Start timer' })).toBeVisible();
+        await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
+        if (textSize !== 100) await page.evaluate((size) => (document.documentElement.style.fontSize = `${size}%`), textSize);
+        expect(await overlapFaults(page)).toEqual([]);
+        const [bar, viewer] = await Promise.all([
+          page.locator('app-document-viewer .viewer-bar').boundingBox(),
+          page.locator('app-document-viewer ion-content').boundingBox(),
+        ]);
+        expect(bar!.y + bar!.height).toBeLessThanOrEqual(viewer!.y + 0.5);
+      });
+    }
+  });
+}
+
 test('a saved paper at 200 % text: its "Saved" stays within its control, clear of the star', async ({ page }) => {
   await show(page, `/past-papers/${full.code}`, 'app-past-papers .paper-card', 100);
   await activePage(page).getByRole('button', { name: 'Save for offline' }).first().click();
