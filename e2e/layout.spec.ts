@@ -134,6 +134,8 @@ test('a saved paper at 200 % text: its "Saved" stays within its control, clear o
   await activePage(page).getByRole('button', { name: 'Save for offline' }).first().click();
   await expect(activePage(page).getByText('Saved', { exact: true }).first()).toBeVisible();
   await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+  // The bar, grown with the text, has told the screens its new height.
+  await scrollToEnd(page, 'top');
   expect(await overlapFaults(page)).toEqual([]);
   const [saved, star] = await Promise.all([
     activePage(page).getByText('Saved', { exact: true }).first().boundingBox(),
