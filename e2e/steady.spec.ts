@@ -91,9 +91,11 @@ test('subject details with the details answering after the guides: every button 
   await openApp(page, `/subject-details/${code}`, profile);
   await runClockUntil(page, async () => (await heldRequests({ code })).length === 2);
   await releaseHeld({ operation: 'GuideList', code });
-  await runClockUntil(page, async () => (await page.locator('ion-loading').count()) === 0);
+  // The details come after the guides but within the screen's hold for the second answer; one
+  // later than that may move the rows, and taps are then held back for a moment instead.
   await releaseHeld({ operation: 'SubjectDetail', code });
   await runClockUntil(page, async () => (await page.locator('app-subject-details .resource').count()) === 18);
+  await runClockUntil(page, async () => (await page.locator('ion-loading').count()) === 0);
   await page.clock.runFor(1000);
   expect(await moved(page)).toEqual([]);
   await expect(page.locator('app-subject-details .button-row').first().locator('.resource-label').first()).toHaveText('Past Papers');
