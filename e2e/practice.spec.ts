@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { DEMO } from './content-service';
-import { activePage, expectNoLoader, openApp, pressHardwareBack, StoredProfile, watchErrors, appErrors } from './support';
+import { activePage, expectNoLoader, goInApp, openApp, pressHardwareBack, StoredProfile, watchErrors, appErrors } from './support';
 
 const { emptyBookList: physics, missingNotesFlag: economics } = DEMO.olevel;
 const profile: StoredProfile = {
@@ -92,7 +92,8 @@ test.describe('a paper and its companions', () => {
     await expect(screen(page).getByRole('button', { name: 'Remove from saved papers' })).toBeVisible();
     await expect(screen(page).getByRole('button', { name: 'Save its mark scheme too' })).toHaveCount(0);
 
-    await page.goto('/saved');
+    // The scheme may still be downloading: a reload here would end it, so move within the app.
+    await goInApp(page, '/saved');
     const saved = page.locator('app-saved .saved-card');
     await expect(saved).toHaveCount(2);
     await saved.filter({ hasText: 'Paper 2 Theory' }).filter({ hasNotText: 'Mark' }).click();
