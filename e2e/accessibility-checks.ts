@@ -53,8 +53,8 @@ export async function unnamedControls(page: Page): Promise<string[]> {
 
 /** Presses `key` until `target` has the focus (at most 40 times). */
 export async function pressUntilFocused(page: Page, target: Locator, key = 'Tab'): Promise<void> {
-  // A list screen holds a few controls a card (open, star, save, its mark scheme and more).
-  for (let presses = 0; presses < 80; presses++) {
+  // Screens beneath the one shown are inert: only the shown screen's controls and the frame's count.
+  for (let presses = 0; presses < 40; presses++) {
     const focused = await target.evaluate((element) => {
       let active = document.activeElement;
       while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;

@@ -2,7 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { contentServiceUrl, DEMO } from './content-service';
 import { layoutFaults, pressUntilFocused, textSizes, unnamedControls, untilStill, scanWhenStill } from './accessibility-checks';
-import { StoredProfile, openApp, storedProfile } from './support';
+import { StoredProfile, expectNoLoader, openApp, storedProfile } from './support';
 
 const { full, trickyLink, noResources } = DEMO.olevel;
 const subjects = [full, trickyLink, DEMO.olevel.capitalisedFolders, noResources];
@@ -374,6 +374,60 @@ test.describe('keyboard', () => {
       await page.keyboard.press(key);
       await expect(page).toHaveURL(address);
     }
+  });
+});
+
+/** The screen (or "frame") of each control that Tab reaches, over `presses` presses. */
+async function tabbedScreens(page: Page, presses: number): Promise<string[]> {
+  const screens: string[] = [];
+  for (let pressed = 0; pressed < presses; pressed++) {
+    await page.keyboard.press('Tab');
+    screens.push(
+      await page.evaluate(() => {
+        let active = document.activeElement;
+        while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+        if (!active || active === document.body) return 'nothing';
+        const host = (active.getRootNode() as ShadowRoot).host ?? active;
+        return host.closest('ion-router-outlet > *')?.tagName.toLowerCase() ?? 'frame';
+      }),
+    );
+  }
+  return [...new Set(screens)].filter((screen) => screen !== 'nothing').sort();
+}
+
+test.describe('screens beneath the one shown', () => {
+  test('Tab and a screen reader reach only the screen shown and the frame, also while a screen moves in or out', async ({ page }) => {
+    const browser = await page.context().newCDPSession(page);
+    await browser.send('Animation.enable');
+    await browser.send('Accessibility.enable');
+    // Held in the middle of each move between screens, while the screen left behind is still drawn.
+    const holdMoves = (held: boolean) => browser.send('Animation.setPlaybackRate', { playbackRate: held ? 0 : 1 });
+    await show(page, screenNamed('home'));
+    const home = page.locator('app-home');
+    await holdMoves(true);
+    await home.locator('.subject-card').first().click();
+    await expect(page.locator('app-subject-details .resource').first()).toBeAttached();
+    await expect(home).toBeAttached();
+    await expect(home).not.toHaveClass(/ion-page-hidden/);
+    expect(await tabbedScreens(page, 50)).toEqual(['app-subject-details', 'frame']);
+
+    await holdMoves(false);
+    await expect(home).toHaveClass(/ion-page-hidden/);
+    await page.locator('app-subject-details').getByRole('button', { name: 'Past Papers' }).first().click();
+    await expect(page.locator('app-past-papers .paper-card').first()).toBeVisible();
+    await expect(page.locator('app-subject-details')).toHaveClass(/ion-page-hidden/);
+    await expectNoLoader(page);
+    await holdMoves(true);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page.locator('app-subject-details')).not.toHaveClass(/ion-page-hidden/);
+    expect(await tabbedScreens(page, 50)).toEqual(['app-subject-details', 'frame']);
+    // What a screen reader is given (Playwright's own snapshot does not leave inert parts out).
+    const { nodes } = await browser.send('Accessibility.getFullAXTree');
+    const read = nodes.filter((node) => !node.ignored).map((node) => String(node.name?.value ?? ''));
+    expect(read.filter((name) => /^(Select Year|Paper 1)/.test(name))).toEqual([]);
+    expect(read).toContain('Past Papers');
+    await holdMoves(false);
+    await expect(page.locator('app-past-papers')).toHaveCount(0);
   });
 });
 

@@ -96,6 +96,18 @@ export const ROADS: RoadWalk[] = [
       await road.untilShown({ css: 'app-safe-frame iframe' });
       await road.untilShown({ css: '.resource', text: 'Past Papers' });
       await road.untilShown({ css: '.resource', text: 'Notes' });
+      // Home beneath takes no focus even where it is drawn, as while a screen moves over it.
+      const focusedBeneath = await road.run(() => {
+        const home = document.querySelector('ion-router-outlet > app-home');
+        const card = home?.querySelector<HTMLElement>('.subject-card button');
+        if (!home || !card) return 'no home beneath';
+        home.classList.remove('ion-page-hidden');
+        card.focus();
+        const focused = document.activeElement === card;
+        home.classList.add('ion-page-hidden');
+        return focused;
+      });
+      assert.equal(focusedBeneath, false);
     },
   },
   {

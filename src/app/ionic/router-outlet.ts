@@ -16,6 +16,7 @@ import { defineCustomElement } from '@ionic/core/components/ion-router-outlet.js
 import { IonRouterOutletBase, ProxyCmp } from './common-parts';
 import { dropSettledRenders } from './settled-renders';
 import { hasWayBack } from '../frame/way-back';
+import { inertHiddenScreens } from './inert-hidden-screens';
 
 /**
  * Ionic's router outlet, as `@ionic/angular/ion-router-outlet` builds it, but on the base class
@@ -60,9 +61,11 @@ export class IonRouterOutlet extends IonRouterOutletBase {
     this.nativeEl.swipeHandler = { ...handler, canStart: () => handler.canStart() && hasWayBack(this.appRouter.url) };
   }
 
-  // The screen's components are in the page now, their first renders in the outlet's list.
+  // The screen's components are in the page now, their first renders in the outlet's list, and
+  // the screen being left is still drawn until the move ends.
   override activateWith(activatedRoute: ActivatedRoute, environmentInjector: EnvironmentInjector | null): void {
     super.activateWith(activatedRoute, environmentInjector);
     dropSettledRenders(this.nativeEl);
+    inertHiddenScreens(this.nativeEl, this.activatedView?.element);
   }
 }
