@@ -45,6 +45,18 @@ async function addExam(page: Page, days: number): Promise<void> {
   await expect(screen.getByRole('listitem').filter({ hasText: `Paper ${days}` })).toBeVisible();
 }
 
+/** Stars the first paper of the past papers screen shown and marks an attempt of it, 31 of 40. */
+async function markFirstPaper(page: Page): Promise<void> {
+  await page.locator('app-past-papers').getByRole('button', { name: 'Star' }).first().click();
+  await page.locator('app-past-papers .paper-card').first().click();
+  await page.locator('app-document-viewer').getByRole('button', { name: 'Mark your attempt' }).click();
+  const marking = page.getByRole('dialog', { name: 'Mark your attempt' });
+  await marking.getByRole('textbox', { name: 'Score' }).fill('31');
+  await marking.getByRole('textbox', { name: 'Total' }).fill('40');
+  await marking.getByRole('button', { name: 'Keep attempt' }).click();
+  await expect(marking).toBeHidden();
+}
+
 const SCREENS: ScreenState[] = [
   { name: 'settings, empty', path: '/setting', profile: null, ready: inScreen('app-setting', 'input[type="checkbox"]') },
   {
@@ -253,6 +265,43 @@ const SCREENS: ScreenState[] = [
       await marking.getByRole('button', { name: 'Keep attempt' }).click();
       await page.goto('/progress');
       await expect(page.locator('app-progress .score-point')).toHaveCount(1);
+    },
+  },
+  {
+    name: 'past papers, a saved paper offers its mark scheme, online and offline',
+    path: `/past-papers/${DEMO.olevel.emptyBookList.code}`,
+    ready: inScreen('app-past-papers', '.paper-card'),
+    act: async (page) => {
+      const first = page
+        .locator('app-past-papers li')
+        .filter({ has: page.getByRole('button', { name: /^Mark scheme,/ }) })
+        .first();
+      await first.getByRole('button', { name: 'Save for offline' }).click();
+      await expect(first.getByRole('button', { name: 'Save its mark scheme too' })).toBeEnabled();
+      await page.context().setOffline(true);
+      await expect(first.getByRole('button', { name: 'Save its mark scheme too: needs a connection' })).toBeDisabled();
+    },
+  },
+  {
+    name: 'home, a marked paper in the recent list and the search results',
+    path: `/past-papers/${full.code}`,
+    ready: inScreen('app-past-papers', '.paper-card'),
+    act: async (page) => {
+      await markFirstPaper(page);
+      await page.goto('/home');
+      await expect(page.locator('app-home .recent .mark')).toHaveText(/^Done/);
+      await page.getByRole('combobox', { name: 'Search my subjects' }).fill('paper 1 2023');
+      await expect(page.getByRole('listbox', { name: 'Search results' }).locator('.mark.shown').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'starred, a marked paper',
+    path: `/past-papers/${full.code}`,
+    ready: inScreen('app-past-papers', '.paper-card'),
+    act: async (page) => {
+      await markFirstPaper(page);
+      await page.goto('/starred');
+      await expect(page.locator('app-starred .mark')).toHaveText(/^Done/);
     },
   },
   {

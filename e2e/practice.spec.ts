@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { DEMO } from './content-service';
+import { DEMO, contentServiceUrl } from './content-service';
 import { activePage, expectNoLoader, goInApp, openApp, pressHardwareBack, StoredProfile, watchErrors, appErrors } from './support';
 
 const { emptyBookList: physics, missingNotesFlag: economics } = DEMO.olevel;
@@ -106,6 +106,54 @@ test.describe('a paper and its companions', () => {
     await pressHardwareBack(page);
     await expect(page).toHaveURL(/\/saved$/);
   });
+
+  test('a card’s save offers its mark scheme too, offline only as needing a connection; both then read offline as a pair', async ({
+    page,
+    context,
+  }) => {
+    const errors = watchErrors(page);
+    const offer = (name: string) => card(page, name).getByRole('button', { name: /^Save its mark scheme too/ });
+    const saveCard = async (name: string) => {
+      await card(page, name).getByRole('button', { name: 'Save for offline' }).click();
+      await expect(card(page, name).getByRole('button', { name: 'Remove from saved papers' })).toBeVisible();
+    };
+    await openApp(page, `/past-papers/${physics.code}`, profile);
+    await expectNoLoader(page);
+    // A paper without a mark scheme saves as before.
+    await saveCard('Paper 3 Practical Test');
+    await expect(offer('Paper 3 Practical Test')).toHaveCount(0);
+    await expect(offer('Paper 2 Theory')).toHaveCount(0);
+    await saveCard('Paper 2 Theory');
+    await offer('Paper 2 Theory').click();
+    await expect(offer('Paper 2 Theory')).toHaveCount(0);
+    await saveCard('Paper 1 Multiple Choice');
+    await expect(offer('Paper 1 Multiple Choice')).toBeEnabled();
+
+    await goInApp(page, '/saved');
+    const saved = screen(page).locator('.saved-card');
+    await expect(saved).toHaveCount(4);
+    // Once online, so that the app's own files are in memory, as after any earlier use.
+    await saved.filter({ hasText: 'Paper 2 Theory' }).filter({ hasNotText: 'Mark' }).click();
+    await expect(screen(page).locator('h1')).toHaveText('Paper 2 Theory');
+    await goInApp(page, `/past-papers/${physics.code}`);
+    await expectNoLoader(page);
+    for (const part of ['ion-menu', 'app-updates', 'app-exam-timer-bar'])
+      await expect(page.locator(part)).toHaveCount(1, { timeout: 10_000 });
+    await context.route(`${contentServiceUrl()}/**`, (route) => route.abort('internetdisconnected'));
+    await context.setOffline(true);
+
+    await expect(offer('Paper 1 Multiple Choice')).toBeDisabled();
+    await expect(offer('Paper 1 Multiple Choice')).toHaveAccessibleName('Save its mark scheme too: needs a connection');
+    await expect(offer('Paper 1 Multiple Choice')).toContainText('Needs a connection');
+    await goInApp(page, '/saved');
+    await saved.filter({ hasText: 'Paper 2 Theory' }).filter({ hasNotText: 'Mark' }).click();
+    await expect(screen(page).locator('h1')).toHaveText('Paper 2 Theory');
+    await screen(page).getByRole('button', { name: 'Mark scheme' }).click();
+    await expect(screen(page).locator('h1')).toHaveText('Mark Scheme Paper 2');
+    await screen(page).getByRole('button', { name: 'Back to the paper' }).click();
+    await expect(screen(page).locator('h1')).toHaveText('Paper 2 Theory');
+    expect(appErrors(errors)).toEqual([]);
+  });
 });
 
 test.describe('an attempt and its score', () => {
@@ -113,7 +161,7 @@ test.describe('an attempt and its score', () => {
     await page.clock.install();
     await openApp(page, `/past-papers/${physics.code}`, profile);
     await expectNoLoader(page);
-    await expect(card(page, 'Paper 1 Multiple Choice').locator('.done')).toHaveCount(0);
+    await expect(card(page, 'Paper 1 Multiple Choice').locator('.done')).toBeHidden();
     await card(page, 'Paper 1 Multiple Choice').locator('.paper-card').click();
     await screen(page).getByRole('button', { name: 'Start timer' }).click();
     await page.getByRole('dialog').getByRole('button', { name: '1 hour', exact: true }).click();
@@ -203,5 +251,61 @@ test.describe('an attempt and its score', () => {
     await openApp(page, '/progress', profile);
     await expect(page.locator('app-progress .nothing-yet')).toContainText('Mark your attempt');
     await expect(page.locator('app-progress svg')).toHaveCount(0);
+  });
+});
+
+test.describe('a paper’s mark where it is listed', () => {
+  test('search, recent and starred rows show the last attempt’s mark as the card does, and nothing before one', async ({ page }) => {
+    await openApp(page, `/past-papers/${physics.code}`, profile);
+    await expectNoLoader(page);
+    for (const name of ['Paper 1 Multiple Choice', 'Paper 2 Theory']) await card(page, name).getByRole('button', { name: 'Star' }).click();
+    await card(page, 'Paper 2 Theory').locator('.paper-card').click();
+    await viewing(page, '5054-2023-paper-2-theory.pdf');
+    await pressHardwareBack(page);
+    await card(page, 'Paper 1 Multiple Choice').locator('.paper-card').click();
+    await viewing(page, '5054-2023-paper-1-multiple-choice.pdf');
+
+    const recentRow = (name: string) => screen(page).locator('.recent-item', { hasText: name });
+    const starredRow = (name: string) => screen(page).locator('.item', { hasText: name });
+    const option = (name: string) =>
+      screen(page)
+        .getByRole('listbox', { name: 'Search results' })
+        .getByRole('option', { name: new RegExp(`^${name} Physics`) });
+    const search = async (words: string) => {
+      await screen(page).getByRole('combobox', { name: 'Search my subjects' }).fill(words);
+      await expect(option('Paper 1 Multiple Choice')).toBeVisible();
+    };
+    const rowsBefore = async () => {
+      await goInApp(page, '/home');
+      await expect(recentRow('Paper 1 Multiple Choice')).toBeVisible();
+      const recent = await screen(page).locator('.recent-item').allInnerTexts();
+      await search('paper 1 2023');
+      const found = await option('Paper 1 Multiple Choice').innerText();
+      await goInApp(page, '/starred');
+      await expect(starredRow('Paper 1 Multiple Choice')).toBeVisible();
+      return { recent, found, starred: await screen(page).locator('.item').allInnerTexts() };
+    };
+    const unmarked = await rowsBefore();
+    expect(JSON.stringify(unmarked)).not.toContain('Done');
+
+    await goInApp(page, '/home');
+    await recentRow('Paper 1 Multiple Choice').click();
+    await viewing(page, '5054-2023-paper-1-multiple-choice.pdf');
+    await screen(page).getByRole('button', { name: 'Mark your attempt' }).click();
+    const marking = page.getByRole('dialog', { name: 'Mark your attempt' });
+    await marking.getByRole('textbox', { name: 'Score' }).fill('31');
+    await marking.getByRole('textbox', { name: 'Total' }).fill('50');
+    await marking.getByRole('button', { name: 'Keep attempt' }).click();
+    await expect(marking).toBeHidden();
+
+    await goInApp(page, '/home');
+    await expect(recentRow('Paper 1 Multiple Choice').locator('.mark')).toHaveText('Done · 62 %');
+    await expect(recentRow('Paper 2 Theory').locator('.mark')).toBeHidden();
+    await search('paper 1 2023');
+    await expect(option('Paper 1 Multiple Choice')).toHaveAccessibleName(/Done · 62 %$/);
+    await expect(option('Mark Scheme Paper 1')).not.toHaveAccessibleName(/Done/);
+    await goInApp(page, '/starred');
+    await expect(starredRow('Paper 1 Multiple Choice').locator('.mark')).toHaveText('Done · 62 %');
+    expect(await starredRow('Paper 2 Theory').innerText()).toBe(unmarked.starred.find((row) => row.startsWith('Paper 2 Theory')));
   });
 });

@@ -1,6 +1,7 @@
 import { Injectable, computed, signal } from '@angular/core';
 import { isRecord } from '../../core/content/answers';
 import { RecordFormat, loadRecord, numberWithin, saveRecord, storedTime } from '../../core/store/stored-record';
+import { ATTEMPTS_KEY } from './attempts-key';
 
 /** One sitting of a paper, as the student marked it. */
 export interface Attempt {
@@ -29,7 +30,7 @@ export const MAX_USED_MS = 600 * 60_000;
 const TEXT_LIMIT = 2000;
 
 export const ATTEMPTS_RECORD: RecordFormat<Attempt[]> = {
-  key: 'tarnwick.attempts',
+  key: ATTEMPTS_KEY,
   version: 1,
   read: (data) => (Array.isArray(data) ? readAttempts(data) : undefined),
   fallback: () => [],

@@ -14,6 +14,7 @@ import { RecentListComponent } from './recent-list.component';
 import { SearchBoxComponent } from '../../features/search/search-box/search-box.component';
 import { ExamCountdownComponent } from '../../features/exam-dates/exam-countdown.component';
 import { examDatesStored } from '../../features/exam-dates/exam-dates-key';
+import { attemptsStored } from '../../features/practice/attempts-key';
 
 /** Greets the student and lists the chosen subjects, each opening its details. */
 @Component({
@@ -41,6 +42,8 @@ export class HomePage {
   protected readonly removeDash = removeDash;
   /** Exam dates are stored: the countdown to the nearest shows under the greeting. */
   protected readonly examDatesStored = signal(false);
+  /** Attempts are stored: the recent list shows the papers' marks. */
+  protected readonly attemptsStored = signal(false);
   /** When the screen was last shown, for the "when" of the recently opened list. */
   protected readonly shownAt = signal(Date.now());
   /** The search field was first used: the code of its results loads. */
@@ -59,6 +62,7 @@ export class HomePage {
     this.failedPictures.set(new Set());
     this.shownAt.set(Date.now());
     this.examDatesStored.set(examDatesStored());
+    this.attemptsStored.set(attemptsStored());
     this.userSettings.set(readProfile(this.global));
     this.app.getUrl(this.router.url);
   }

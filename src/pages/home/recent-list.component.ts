@@ -4,6 +4,7 @@ import { RecentEntry, RecentService } from '../../features/study-records/recent'
 import { itemKey } from '../../features/study-records/study-item';
 import { removeDash } from '../../core/values';
 import { openedWhen } from './opened-when';
+import { DoneMarkComponent } from '../../features/practice/done-mark.component';
 
 export const RECENT_SHOWN = 5;
 
@@ -11,6 +12,7 @@ export const RECENT_SHOWN = 5;
 @Component({
   selector: 'app-recent-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [DoneMarkComponent],
   templateUrl: './recent-list.component.html',
   styleUrl: './recent-list.component.scss',
 })
@@ -20,6 +22,8 @@ export class RecentListComponent {
 
   /** When the home screen was last shown: the "when" of each entry counts from then. */
   readonly shownAt = input.required<number>();
+  /** Attempts are stored: a paper's row shows the mark of its last one. */
+  readonly marked = input(false);
 
   protected readonly entries = computed(() => this.recent.entries().slice(0, RECENT_SHOWN));
   protected readonly key = (entry: RecentEntry) => itemKey(entry.item);

@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { groupBy, subjectTitle } from '../../features/study-records/item-groups';
 import { ItemOpener } from '../../features/study-records/item-opener';
 import { StarToggleComponent } from '../../features/study-records/star-toggle.component';
+import { DoneMarkComponent } from '../../features/practice/done-mark.component';
 import { StarredService } from '../../features/study-records/starred';
 import { KIND_LABELS, StudyItem, itemKey } from '../../features/study-records/study-item';
 
@@ -10,7 +11,7 @@ import { KIND_LABELS, StudyItem, itemKey } from '../../features/study-records/st
 @Component({
   selector: 'app-starred',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, StarToggleComponent],
+  imports: [IonContent, StarToggleComponent, DoneMarkComponent],
   templateUrl: './starred.page.html',
   styleUrl: './starred.page.scss',
 })

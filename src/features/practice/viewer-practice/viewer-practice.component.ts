@@ -1,13 +1,12 @@
 import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input, viewChild } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ConnectionService } from '../../offline/connection.service';
-import { SavedDocumentsService } from '../../saved-documents/saved-documents.service';
 import { StudyItem } from '../../study-records/study-item';
 import { AttemptsService, percentOf } from '../attempts';
 import { formatUsed } from '../marks';
 import { MarkAttemptComponent } from '../mark-attempt/mark-attempt.component';
 import { PaperLinksComponent, pairedState } from '../paper-links.component';
-import { PairedDocument, PaperPair, canAttempt } from '../paper-pair';
+import { PaperPair, canAttempt } from '../paper-pair';
+import { SaveSchemeComponent } from '../save-scheme.component';
 
 let instances = 0;
 
@@ -20,15 +19,13 @@ const when = new Intl.DateTimeFormat(undefined, { day: 'numeric', month: 'short'
 @Component({
   selector: 'app-viewer-practice',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PaperLinksComponent, MarkAttemptComponent],
+  imports: [PaperLinksComponent, MarkAttemptComponent, SaveSchemeComponent],
   templateUrl: './viewer-practice.component.html',
   styleUrl: './viewer-practice.component.scss',
 })
 export class ViewerPracticeComponent {
   private readonly nav = inject(NavController);
   private readonly attemptsService = inject(AttemptsService);
-  private readonly saved = inject(SavedDocumentsService);
-  private readonly offline = inject(ConnectionService).offline;
   private readonly marking = viewChild.required(MarkAttemptComponent);
   private readonly listDialog = viewChild.required<ElementRef<HTMLDialogElement>>('list');
 
@@ -50,13 +47,7 @@ export class ViewerPracticeComponent {
     const pair = this.pair();
     return this.attemptable() && pair?.paper?.link === this.item().ref && pair.companions.length ? pair : undefined;
   });
-  /** Once the paper is saved (or saving) for offline: its mark scheme, when that is not saved yet and can be. */
-  protected readonly schemeToSave = computed(() => {
-    if (this.offline()) return undefined;
-    const scheme = this.ownPair()?.companions.find((document) => document.role === 'markScheme');
-    if (!scheme || this.saved.stateOf(this.item().ref).kind === 'none') return undefined;
-    return this.saved.stateOf(scheme.link).kind === 'none' ? scheme : undefined;
-  });
+  protected readonly ownScheme = computed(() => this.ownPair()?.companions.find((document) => document.role === 'markScheme'));
   protected readonly attempts = computed(() =>
     this.attemptsService.attemptsOf(this.item().ref).map((attempt) => {
       const percent = percentOf(attempt);
@@ -74,11 +65,6 @@ export class ViewerPracticeComponent {
   protected markAttempt(): void {
     const item = this.item();
     this.marking().open({ ref: item.ref, name: item.name, subjectCode: item.subjectCode, subjectName: item.subjectName, year: item.place });
-  }
-
-  protected saveScheme(scheme: PairedDocument): void {
-    const item = this.item();
-    void this.saved.save({ link: scheme.link, name: scheme.name, subject: item.subjectName, folder: item.place });
   }
 
   protected backToPaper(): void {

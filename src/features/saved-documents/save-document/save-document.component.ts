@@ -37,6 +37,8 @@ export class SaveDocumentComponent {
   readonly document = input.required<DocumentEntry>();
   readonly subject = input('');
   readonly labelled = input(false);
+  /** What the labelled button offers, for a document saved beside another (a paper's mark scheme). */
+  readonly offer = input('Save for offline');
 
   protected readonly link = computed(() => this.document().Link ?? '');
   protected readonly state = computed(() => this.saved.stateOf(this.link()));

@@ -3,6 +3,7 @@ import { UserSettings } from '../../../core/content/models';
 import { SearchCatalogues } from '../search-catalogue';
 import { ItemOpener } from '../../study-records/item-opener';
 import { StudyItem, itemKey, itemPlace } from '../../study-records/study-item';
+import { DoneMarkComponent } from '../../practice/done-mark.component';
 
 interface ShownOption {
   id: string;
@@ -25,6 +26,7 @@ interface ShownGroup {
 @Component({
   selector: 'app-search-box',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [DoneMarkComponent],
   templateUrl: './search-box.component.html',
   styleUrl: './search-box.component.scss',
 })
