@@ -150,10 +150,9 @@ test.describe('reading a saved document', () => {
 
     await page.goBack();
     await expect(page).toHaveURL(/\/saved$/);
-    // The side menu, the update line and the timer bar load one after another a moment after
-    // the first screen: in memory too before the cut.
-    for (const part of ['ion-menu', 'app-updates', 'app-exam-timer-bar'])
-      await expect(page.locator(part)).toHaveCount(1, { timeout: 10_000 });
+    // The side menu's code, the update line and the timer bar load one after another a moment
+    // after the first screen: in memory too before the cut.
+    for (const part of ['app-updates', 'app-exam-timer-bar']) await expect(page.locator(part)).toHaveCount(1, { timeout: 10_000 });
     await context.route(`${contentServiceUrl()}/**`, (route) => route.abort('internetdisconnected'));
     await context.setOffline(true);
     await savedCards(page).filter({ hasText: 'Revision Book' }).click();

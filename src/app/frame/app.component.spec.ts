@@ -171,18 +171,24 @@ describe('AppComponent: when the side menu loads', () => {
 
   const menuShown = (fixture: ComponentFixture<AppComponent>) => (fixture.nativeElement as HTMLElement).querySelector('ion-menu') !== null;
 
-  it('not during the start, but a few seconds after the first screen is shown', async () => {
+  it('is drawn on the first tap of its button, its code fetched a few seconds after the first screen', async () => {
     const fixture = TestBed.createComponent(AppComponent);
+    const app = fixture.componentInstance;
+    const fetched = vi.spyOn(app['parts'].menu, 'load');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(fetched).not.toHaveBeenCalled();
+
+    await TestBed.inject(Router).navigateByUrl('/');
+    await vi.advanceTimersByTimeAsync(2_500);
+    expect(fetched).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(fetched).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(10_000);
     await fixture.whenStable();
     expect(menuShown(fixture)).toBe(false);
 
-    await TestBed.inject(Router).navigateByUrl('/');
-    await vi.advanceTimersByTimeAsync(2_500);
-    await fixture.whenStable();
-    expect(menuShown(fixture)).toBe(false);
-
-    await vi.advanceTimersByTimeAsync(1_000);
+    void app['openMenu']();
+    await vi.advanceTimersByTimeAsync(100);
     await fixture.whenStable();
     expect(menuShown(fixture)).toBe(true);
   });

@@ -19,8 +19,8 @@ import { PartRetries } from './part-retries';
 
 export const THEME_COLOUR = '#e11950';
 
-/** How long after the first screen the side menu loads: clear of the busy start of a slow phone. */
-const MENU_DELAY_MS = 3000;
+/** How long after the first screen the work after the start begins: clear of the busy start of a slow phone. */
+const AFTER_START_MS = 3000;
 /** From this width the side menu stands beside the screens (the split pane's "when"). */
 const SPLIT_LAYOUT = '(min-width: 992px)';
 /** The longest a wide screen waits for its side menu before it shows the screen regardless. */
@@ -102,8 +102,8 @@ export class AppComponent {
       .subscribe((event) => {
         if (event instanceof NavigationError) this.screenShown();
         setTimeout(
-          () => inSlices([() => this.menuWanted.set(true), () => this.afterStart.set(true), () => this.timerLoads.set(true)]),
-          MENU_DELAY_MS,
+          () => inSlices([() => this.fetchMenu(), () => this.afterStart.set(true), () => this.timerLoads.set(true)]),
+          AFTER_START_MS,
         );
       });
   }
@@ -138,13 +138,25 @@ export class AppComponent {
     requestAnimationFrame(() => this.menuIn.set(true));
   }
 
-  /** The menu loads a while after the first screen has been shown, when the phone is idle, or at once on a tap of its button. */
+  /**
+   * The menu is drawn on the first tap of its button (at once in the split layout): drawn
+   * unasked, it would be one long task that a tap could fall into.
+   */
   protected readonly menuWanted = signal(false);
+
+  /**
+   * The menu's code, fetched a while after the first screen when the phone is idle, so that its
+   * first tap is quick. A failure here leaves the menu's block to load it on that tap (Angular's
+   * own prefetch would mark the block failed before it was ever asked for).
+   */
+  private fetchMenu(): void {
+    this.parts.menu.load().catch(() => undefined);
+  }
 
   /** Something under the bell is unseen (its dot shows): said in the bell's name. */
   protected readonly bellNews = signal(false);
 
-  /** Set once with the menu's first load: work that must not weigh on the start may begin. */
+  /** Set in the slice after the menu's code is fetched: work that must not weigh on the start may begin. */
   protected readonly afterStart = signal(false);
 
   /** A timer kept from an earlier run shows its bar with the frame's bars, not after the start. */
