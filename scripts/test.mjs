@@ -108,7 +108,7 @@ run('format', 'node', ['node_modules/prettier/bin/prettier.cjs', '--check', '.']
 run('unit tests', 'node', [...ng, 'test', '--watch=false']);
 run('demo content service tests', 'node', ['--test', 'content-service/*.test.mjs']);
 run('the test server', 'node', ['--test', 'scripts/serve-static.test.mjs']);
-run("the bench's heap snapshot reading", 'node', ['--test', 'scripts/bench/*.test.mjs']);
+run("the bench's readers (heap snapshot, coverage)", 'node', ['--test', 'scripts/bench/*.test.mjs']);
 run('production build', 'node', ['scripts/build.mjs']);
 run('first download size', 'node', ['scripts/check-first-download.mjs', 'www']);
 // The native builds need the Android SDK and Xcode; what runs here is the sync of the web build.
