@@ -3,6 +3,7 @@ import { ComponentFixture, DeferBlockBehavior, DeferBlockState, TestBed } from '
 import { Router, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { DeviceService } from '../../core/device/device.service';
+import { TimerStarts } from '../../features/exam-timer/timer-key';
 import { AppComponent } from './app.component';
 
 function fakeDevice(order: string[], ready: Promise<void>) {
@@ -191,6 +192,19 @@ describe('AppComponent: when the side menu loads', () => {
     await vi.advanceTimersByTimeAsync(100);
     await fixture.whenStable();
     expect(menuShown(fixture)).toBe(true);
+  });
+
+  it("a timer started before the start's later work brings the timer's bar at once", async () => {
+    const fixture = TestBed.createComponent(AppComponent);
+    await TestBed.inject(Router).navigateByUrl('/');
+    await vi.advanceTimersByTimeAsync(500);
+    await fixture.whenStable();
+    const bar = () => (fixture.nativeElement as HTMLElement).querySelector('app-exam-timer-bar');
+    expect(bar()).toBeNull();
+    TestBed.inject(TimerStarts).markStarted();
+    await vi.advanceTimersByTimeAsync(100);
+    await fixture.whenStable();
+    expect(bar()).not.toBeNull();
   });
 
   it('on a screen wide enough for the split layout, at once, before the first screen', async () => {

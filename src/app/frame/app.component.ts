@@ -8,7 +8,7 @@ import { filter, take } from 'rxjs';
 import { DeviceService } from '../../core/device/device.service';
 import { BellDotComponent } from '../../features/bell/bell-dot.component';
 import { ExamTimerBarComponent } from '../../features/exam-timer/exam-timer-bar.component';
-import { timerKept } from '../../features/exam-timer/timer-key';
+import { TimerStarts, timerKept } from '../../features/exam-timer/timer-key';
 import { MenuController } from '../ionic/menu-controller';
 import { IonRouterOutlet } from '../ionic/router-outlet';
 import { AppUpdatesComponent } from './app-updates.component';
@@ -159,11 +159,14 @@ export class AppComponent {
   /** Set in the slice after the menu's code is fetched: work that must not weigh on the start may begin. */
   protected readonly afterStart = signal(false);
 
-  /** A timer kept from an earlier run shows its bar with the frame's bars, not after the start. */
+  /** A timer kept from an earlier run shows its bar with the frame's bars, one started now at once; else it comes after the start. */
   private readonly timerKept = timerKept();
   /** The timer's bar loads in a slice of its own after the start. */
   private readonly timerLoads = signal(false);
-  protected readonly timerWanted = computed(() => this.timerLoads() || (this.timerKept && this.frameBuilt()));
+  private readonly timerStarts = inject(TimerStarts);
+  protected readonly timerWanted = computed(
+    () => this.timerLoads() || (this.timerKept && this.frameBuilt()) || this.timerStarts.startedInThisRun(),
+  );
 
   protected async openMenu(): Promise<void> {
     this.menuWanted.set(true);

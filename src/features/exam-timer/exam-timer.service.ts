@@ -2,6 +2,7 @@ import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { vibrate } from '../../core/device/haptics';
 import { loadRecord, removeRecord, saveRecord } from '../../core/store/stored-record';
 import { RemindersService } from '../reminders/reminders.service';
+import { TimerStarts } from './timer-key';
 import { MINUTE_MS, TIMER_RECORD, TimerState, hasEnded, isPaused, pauseTimer, restartTimer, resumeTimer, startTimer } from './timer-state';
 
 const TICK_MS = 1000;
@@ -14,6 +15,7 @@ export class ExamTimerService {
   private ticking: ReturnType<typeof setInterval> | undefined;
   /** Tells of the end also outside the app (a locked phone), when the student turned that on. */
   private readonly reminders = inject(RemindersService);
+  private readonly starts = inject(TimerStarts);
 
   constructor() {
     inject(DestroyRef).onDestroy(() => clearInterval(this.ticking));
@@ -23,6 +25,7 @@ export class ExamTimerService {
 
   start(paperName: string, ref: string, minutes: number): void {
     this.set(startTimer(paperName, ref, minutes * MINUTE_MS, Date.now()));
+    this.starts.markStarted();
   }
 
   pause(): void {
