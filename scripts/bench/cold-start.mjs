@@ -90,6 +90,12 @@ export async function coldRun(browser, target, network, profile, repeat = false)
     if (repeat) await firstVisit(context, target);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
+    if (repeat) {
+      // A student comes back later than the browser keeps an idle worker running: it starts anew.
+      await cdp.send('ServiceWorker.enable');
+      await cdp.send('ServiceWorker.stopAllWorkers');
+      await cdp.send('ServiceWorker.disable');
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     if (network) {
       await cdp.send('Network.enable');
