@@ -103,11 +103,18 @@ export async function measureMemory({ executablePath, appUrl, roundsDir, profile
     await home.page.locator('ion-menu').waitFor({ state: 'attached', timeout: 30_000 });
     const ours = await heapOverRounds(home, subject, rounds);
     const starter = await heapOverRounds(await openHome(browser, starterServer.url), { name: 'Physics' }, rounds);
-    return { ...ours, starter, oursToStarter: ratio(ours.growthBytes, starter.growthBytes) };
+    // Past the warm-up the engine has compiled each page's code once: what still grows there is kept.
+    const afterWarmUp = (figure) => figure.parts.find((entry) => entry.from === WARM_UP_ROUNDS)?.growthBytes;
+    return {
+      ...ours,
+      starter,
+      oursToStarter: ratio(ours.growthBytes, starter.growthBytes),
+      oursToStarterAfterWarmUp: ratio(afterWarmUp(ours), afterWarmUp(starter)),
+    };
   } finally {
     await starterServer.close();
     await browser.close();
   }
 }
 
-const ratio = (ours, reference) => (reference > 0 ? Number((ours / reference).toFixed(2)) : null);
+const ratio = (ours, reference) => (ours !== undefined && reference > 0 ? Number((ours / reference).toFixed(2)) : null);

@@ -171,7 +171,7 @@ function memoryPartLine({ from, to, growthBytes, code, restGrowthBytes }) {
 }
 
 /** The same rounds on the blank starter with those pages: what the engine and the toolkit alone add. */
-function starterLines({ starter, oursToStarter }) {
+function starterLines({ starter, oursToStarter, oursToStarterAfterWarmUp }) {
   if (!starter) return [];
   return [
     [
@@ -181,6 +181,9 @@ function starterLines({ starter, oursToStarter }) {
     ],
     ...(starter.parts ?? []).map(memoryPartLine),
     ['ours / starter', `${oursToStarter}x`, 'growth over the same rounds, same run'],
+    ...(oursToStarterAfterWarmUp
+      ? [['  after warm-up', `${oursToStarterAfterWarmUp}x`, 'growth over the rounds after the warm-up, same run']]
+      : []),
   ];
 }
 
