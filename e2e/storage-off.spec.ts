@@ -1,5 +1,8 @@
+import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { contentServiceUrl } from './content-service';
+import { REFUSALS } from '../src/features/saved-documents/saved-document';
 import { StoredProfile, activePage, appErrors, expectNoLoader, goInApp, openApp, storedProfile, watchErrors } from './support';
 
 const REFUSED = "The phone's storage refused your profile; it is kept until the app closes. Save again to go on.";
@@ -90,4 +93,28 @@ test.describe('a device whose store does not work', () => {
     await expect(page.locator('app-home h1')).toHaveText(/Welcome\s+Old/);
     expect(await storedProfile(page)).toEqual(old);
   });
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`with site data blocked, "Save for offline" says the device does not let the app store files, and passes axe (${colorScheme})`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme });
+      await blockSiteData(page);
+      await page.goto('/');
+      await saveProfile(page, 'No Store');
+      await save(page).click();
+      await expect(page.locator('app-home h1')).toHaveText(/Welcome\s+No Store/);
+      const paper = `${contentServiceUrl()}/docs/4024-2023-paper-1-multiple-choice.pdf`;
+      await goInApp(page, `/pastPaper-details/${encodeURIComponent(paper)}`);
+      await activePage(page).getByRole('button', { name: 'Save for offline', exact: true }).click();
+      await expect(activePage(page).getByRole('alert')).toHaveText(REFUSALS['no-store']);
+      await expect(activePage(page).getByText(REFUSALS.network)).toHaveCount(0);
+      const { violations } = await new AxeBuilder({ page })
+        .include('app-save-document')
+        .withTags(['wcag2a', 'wcag2aa', 'wcag21aa'])
+        .analyze();
+      expect(violations.map((violation) => violation.id)).toEqual([]);
+      await page.screenshot({ path: test.info().outputPath(`no-store-${colorScheme}.png`) });
+    });
+  }
 });

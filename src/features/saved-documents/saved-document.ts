@@ -23,7 +23,7 @@ export interface SaveProgress {
   total?: number;
 }
 
-export type RefusalReason = 'not-pdf' | 'no-cors' | 'unavailable' | 'network' | 'no-room';
+export type RefusalReason = 'not-pdf' | 'no-cors' | 'unavailable' | 'network' | 'no-room' | 'no-store';
 
 /** Why a document was not kept, in the words the student reads. */
 export const REFUSALS: Record<RefusalReason, string> = {
@@ -32,6 +32,8 @@ export const REFUSALS: Record<RefusalReason, string> = {
   unavailable: 'The document could not be found on the server, so nothing was saved.',
   network: 'The download did not finish, so nothing was saved. Try again when you are online.',
   'no-room': 'There is no room left on this device for this document. Your saved papers are kept.',
+  'no-store':
+    'This device does not let the app store files (its site data may be blocked), so nothing was saved. You can still read it online.',
 };
 
 export class SaveRefused extends Error {

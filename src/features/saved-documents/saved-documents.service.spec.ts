@@ -90,6 +90,36 @@ describe('SavedDocumentsService', () => {
     expect(service.documents().map((item) => item.link)).toEqual([PAPER.link]);
   });
 
+  describe('a store closed to the app (site data blocked) says so, never "try again when online"', () => {
+    const closed = () => new DOMException('Access is denied for this document.', 'SecurityError');
+
+    const opening: [string, (backend: DocumentBackend) => Promise<DocumentBackend>][] = [
+      ['cannot be opened', () => Promise.reject(closed())],
+      ['cannot be read', (backend) => ((backend.list = () => Promise.reject(closed())), Promise.resolve(backend))],
+    ];
+    it.each(opening)('a store that %s: nothing is downloaded', async (_, open) => {
+      const { backend } = memoryBackend();
+      const download = vi.spyOn(backend, 'download');
+      TestBed.configureTestingModule({ providers: [{ provide: DOCUMENT_BACKEND, useValue: () => open(backend) }] });
+      const service = TestBed.inject(SavedDocumentsService);
+      await service.save(PAPER);
+      expect(service.problems().get(PAPER.link)).toBe(REFUSALS['no-store']);
+      expect(download).not.toHaveBeenCalled();
+      expect(service.stateOf(PAPER.link)).toEqual({ kind: 'none' });
+    });
+
+    it('a store that refuses the downloaded bytes', async () => {
+      const { service, finish, backend } = setUp();
+      backend.put = async () => Promise.reject(new DOMException('refused', 'UnknownError'));
+      const saving = service.save(PAPER);
+      await settle();
+      finish(new Uint8Array(5));
+      await saving;
+      expect(service.problems().get(PAPER.link)).toBe(REFUSALS['no-store']);
+      expect(service.documents()).toEqual([]);
+    });
+  });
+
   it('removes one and all', async () => {
     const { service, finish, kept } = setUp();
     for (const link of ['https://docs.test/a.pdf', 'https://docs.test/b.pdf']) {

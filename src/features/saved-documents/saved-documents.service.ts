@@ -53,7 +53,7 @@ export class SavedDocumentsService {
     this.setProgress(link, { received: 0 });
     try {
       await this.load();
-      const backend = await this.backend();
+      const backend = await this.openedStore();
       const bytes = await backend.download(link, control.signal, (progress) => {
         if (!control.signal.aborted) this.setProgress(link, progress);
       });
@@ -93,7 +93,22 @@ export class SavedDocumentsService {
     try {
       await backend.put(entry, bytes);
     } catch (error) {
-      throw error instanceof SaveRefused ? error : new SaveRefused(isQuotaError(error) ? 'no-room' : 'network');
+      // The bytes have all come: a store that refuses them for another reason than room is closed to the app.
+      throw error instanceof SaveRefused ? error : new SaveRefused(isQuotaError(error) ? 'no-room' : 'no-store');
+    }
+  }
+
+  /**
+   * The store, once it has been read: with site data blocked it cannot even be opened, and the
+   * student is told so before anything is downloaded, not that the download failed.
+   */
+  private async openedStore(): Promise<DocumentBackend> {
+    try {
+      const backend = await this.backend();
+      await backend.list();
+      return backend;
+    } catch {
+      throw new SaveRefused('no-store');
     }
   }
 
