@@ -63,4 +63,30 @@ test.describe('a part of the frame whose code failed to load comes back', () => 
     await expect(page.locator('app-exam-timer-bar')).toHaveCount(1);
     await expect(activePage(page)).toBeVisible();
   });
+
+  test("the bell's dot: on the next navigation, and the bell's name says something is new", async ({ page }) => {
+    test.setTimeout(60_000);
+    const asked = await failChunkOnce(page, 'app-bell-dot');
+    await page.addInitScript(() => {
+      const item = {
+        kind: 'paper',
+        name: 'Paper 1',
+        subjectCode: '4024',
+        subjectName: 'Mathematics',
+        place: '2023',
+        ref: 'https://docs.test/p1.pdf',
+      };
+      localStorage.setItem('tarnwick.newInSubjects', JSON.stringify({ version: 1, data: [{ item, foundAt: Date.now() }] }));
+    });
+    await openApp(page, '/home', profile);
+    const bell = page.locator('.frame-header').getByRole('button', { name: /^Notifications/ });
+    await expect.poll(asked, { timeout: 40_000 }).toBe(1);
+    await expect(page.locator('app-bell-dot')).toHaveCount(0);
+    await expect(bell).toHaveAccessibleName('Notifications');
+    await goInApp(page, '/subject-details/4024');
+    await expectScreen(page, 'app-subject-details');
+    await expect(bell.locator('app-bell-dot .dot')).toBeVisible();
+    await expect(bell).toHaveAccessibleName('Notifications (something new)');
+    expect(asked()).toBe(2);
+  });
 });

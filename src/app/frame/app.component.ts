@@ -52,7 +52,7 @@ export class AppComponent {
   private readonly retries = inject(PartRetries);
 
   /** The parts loaded after the start, as their `@error` blocks build them when their code failed once. */
-  protected readonly parts: Readonly<Record<'menu' | 'updates' | 'timerBar', FramePart>> = {
+  protected readonly parts: Readonly<Record<'menu' | 'updates' | 'timerBar' | 'bellDot', FramePart>> = {
     menu: {
       load: () => import('./side-menu.component').then((m) => m.SideMenuComponent),
       element: 'ion-menu',
@@ -61,6 +61,10 @@ export class AppComponent {
     },
     updates: { load: () => import('./app-updates.component').then((m) => m.AppUpdatesComponent) },
     timerBar: { load: () => import('../../features/exam-timer/exam-timer-bar.component').then((m) => m.ExamTimerBarComponent) },
+    bellDot: {
+      load: () => import('../../features/bell/bell-dot.component').then((m) => m.BellDotComponent),
+      outputs: { unseen: (unseen) => this.bellNews.set(unseen === true) },
+    },
   };
 
   /** True shows the side menu and header bar; false removes them (not merely hides). */

@@ -6,6 +6,7 @@ import {
   ElementRef,
   EnvironmentInjector,
   Injector,
+  OutputRef,
   Type,
   createComponent,
   effect,
@@ -24,6 +25,8 @@ export interface FramePart {
   attributes?: Readonly<Record<string, string>>;
   /** Listeners on the host element. */
   events?: Readonly<Record<string, (event: Event) => void>>;
+  /** Listeners on the part's outputs, as the block's `(output)` bindings. */
+  outputs?: Readonly<Record<string, (value: unknown) => void>>;
 }
 
 /**
@@ -86,8 +89,15 @@ export class LoadAgainDirective {
     for (const [name, value] of Object.entries(this.partInputs())) built.setInput(name, value);
     const element = built.location.nativeElement as HTMLElement;
     for (const [name, listener] of Object.entries(part.events ?? {})) element.addEventListener(name, listener);
+    for (const [name, listener] of Object.entries(part.outputs ?? {})) outputOf(built.instance, name)?.subscribe(listener);
     parent.insertBefore(element, this.place);
     this.appRef.attachView(built.hostView);
     this.built = built;
   }
+}
+
+/** The part's output of that name; its subscriptions end with the part. */
+function outputOf(instance: unknown, name: string): OutputRef<unknown> | undefined {
+  const output = (instance as Record<string, unknown>)[name];
+  return typeof (output as Partial<OutputRef<unknown>> | undefined)?.subscribe === 'function' ? (output as OutputRef<unknown>) : undefined;
 }
