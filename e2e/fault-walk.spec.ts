@@ -199,7 +199,8 @@ async function walkFailing(page: Page, mode: FaultMode): Promise<void> {
   await walk.screen('viewer', 'app-document-viewer', () => goInApp(page, `/pastPaper-details/${encodeURIComponent(DEMO.trickyLink)}`), {
     asks: false,
   });
-  await expect(activePage(page).locator('iframe')).toBeVisible();
+  // A service that drops the connection leaves the app knowing it is offline: the viewer's page cannot come either.
+  await expect(activePage(page).locator(mode.effect.drop ? 'app-needs-connection' : 'iframe')).toBeVisible();
   await walk.back('app-home');
 
   await walk.screen('notes', 'app-notes', () => goInApp(page, `/notes/${code}`));

@@ -12,6 +12,8 @@ import { StudyItem } from '../../features/study-records/study-item';
 import { viewerAddress } from './viewer-address';
 import { PaperPair, canAttempt, handedPair } from '../../features/practice/paper-pair';
 import { ViewerPracticeComponent } from '../../features/practice/viewer-practice/viewer-practice.component';
+import { ConnectionService } from '../../features/offline/connection.service';
+import { NeedsConnectionComponent } from '../../features/offline/needs-connection/needs-connection.component';
 
 /** The overlay covers the viewer for this long, however fast the document arrives. */
 export const OVERLAY_MS = 2000;
@@ -20,7 +22,15 @@ export const OVERLAY_MS = 2000;
 @Component({
   selector: 'app-document-viewer',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonSpinner, SafeFrameComponent, TimerStartComponent, SaveDocumentComponent, ViewerPracticeComponent],
+  imports: [
+    IonContent,
+    IonSpinner,
+    SafeFrameComponent,
+    NeedsConnectionComponent,
+    TimerStartComponent,
+    SaveDocumentComponent,
+    ViewerPracticeComponent,
+  ],
   templateUrl: './document-viewer.page.html',
   styleUrl: './document-viewer.page.scss',
 })
@@ -33,6 +43,8 @@ export class SyllabusDetailsPage implements OnInit, AfterViewInit, OnDestroy {
   readonly fileUrl = input<string>();
 
   readonly showLoader = signal(true);
+  /** While the app knows it is offline, a calm box stands in the frame's place; the frame comes back with the connection. */
+  protected readonly offline = inject(ConnectionService).offline;
   /** The viewer's page for the document, or undefined when no document was named. */
   readonly frameAddress = signal<string | undefined>(undefined);
   /** The paper or guide document as the list that opened it described it. */

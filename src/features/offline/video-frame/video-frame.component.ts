@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { FrameLength, SafeFrameComponent } from '../../../shared/ui/safe-frame/safe-frame.component';
 import { injectFrameAddress } from '../../../shared/ui/safe-frame/safe-frame';
 import { ConnectionService } from '../connection.service';
+import { NeedsConnectionComponent } from '../needs-connection/needs-connection.component';
 
 /**
  * A video's frame, or, while the app knows it is offline, a calm box of the same size saying
@@ -11,13 +12,11 @@ import { ConnectionService } from '../connection.service';
 @Component({
   selector: 'app-video-frame',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SafeFrameComponent],
+  imports: [SafeFrameComponent, NeedsConnectionComponent],
   template: `
     @if (hasFrame()) {
       @if (connection.offline()) {
-        <div class="needs-connection" [style.min-height]="boxHeight()">
-          <p>This video needs a connection.</p>
-        </div>
+        <app-needs-connection text="This video needs a connection." [style.min-height]="boxHeight()" />
       } @else {
         <app-safe-frame [src]="src()" [label]="label()" [width]="width()" [height]="height()" />
       }
