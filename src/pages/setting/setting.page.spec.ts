@@ -147,6 +147,18 @@ describe('SettingPage: the catalogue', () => {
     expect(stored()).toBeNull();
   });
 
+  it("a list asked for again (a pull) keeps what the student ticked, not the stored profile's ticks", async () => {
+    const screen = await openScreen({ name: 'Ada', level: 'oLevel', subjects: [{ name: 'Mathematics', isChecked: true, code: 4024 }] });
+    screen.http.expectOne(screen.catalogueUrl(1)).flush(catalogueAnswer());
+    await vi.waitFor(() => expect(checkboxes(screen.fixture)).toHaveLength(3));
+    await tick(screen, 0, false);
+    await tick(screen, 2, true);
+    screen.page.getSubjectSList('oLevel');
+    screen.http.expectOne(screen.catalogueUrl(1)).flush(catalogueAnswer());
+    await screen.fixture.whenStable();
+    expect(screen.page.selectSubjects().map((entry) => entry.isChecked)).toEqual([false, false, true]);
+  });
+
   it('a StatusCode of "200" as text counts as data', async () => {
     const screen = await openScreen();
     screen.http.expectOne(screen.catalogueUrl(1)).flush({ ...catalogueAnswer(), StatusCode: '200' });

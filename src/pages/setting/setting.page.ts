@@ -1,13 +1,30 @@
-import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  ElementRef,
+  TemplateRef,
+  ViewContainerRef,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppComponent } from '../../app/frame/app.component';
 import { OfflineCopyComponent } from '../../features/offline/offline-copy.component';
-import { ContentClient } from '../../core/content/content-client';
+import { ContentClient, ContentResult } from '../../core/content/content-client';
+import { listState } from '../../core/content/list-state';
+import { ListStatusComponent } from '../../shared/ui/list-status/list-status.component';
 import { glideScrollTo } from './glide-scroll';
 import { GlobalService } from '../../core/store/global.service';
 import { withLoader } from '../../core/store/loader';
-import { CatalogueSubject, SubjectEntry } from '../../core/content/models';
+import { CatalogueSubject, SubjectEntry, SubjectsByLevelAnswer } from '../../core/content/models';
 import { PROFILE_KEY, readProfile } from '../../core/store/profile';
 import { ProfileBackup } from '../../core/store/profile-backup';
 import { StatusTapTopDirective } from '../../shared/ui/status-tap-top.directive';
@@ -22,9 +39,11 @@ export const STORE_REFUSED_MESSAGE = "The phone's storage refused your profile; 
 @Component({
   selector: 'app-setting',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [OfflineCopyComponent, StatusTapTopDirective],
+  imports: [OfflineCopyComponent, StatusTapTopDirective, ListStatusComponent, NgTemplateOutlet],
   templateUrl: './setting.page.html',
   styleUrl: './setting.page.scss',
+  // The refresher's code, when it could not load offline, is asked for again when the connection returns.
+  host: { '(window:online)': 'catalogueState() === "failed" && loadPullShell()' },
 })
 export class SettingPage {
   private readonly global = inject(GlobalService);
@@ -34,6 +53,9 @@ export class SettingPage {
   private readonly app = inject(AppComponent);
   private readonly backup = inject(ProfileBackup);
   protected readonly validation = inject(ValidationService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** The profile as stored when the screen was created. */
   private readonly stored = readProfile(this.global);
@@ -50,9 +72,19 @@ export class SettingPage {
   protected readonly savedAt = signal<number | undefined>(undefined);
   subjects: CatalogueSubject[] | undefined;
   response: unknown;
+  /** The catalogue's latest answer, as the list's line reads it. */
+  private readonly catalogue = signal<ContentResult<SubjectsByLevelAnswer> | undefined>(undefined);
+  protected readonly catalogueState = computed(() => listState(this.catalogue(), this.selectSubjects().length));
+  /** The list's line has something to say: it is given room under the bar. */
+  protected readonly catalogueSaid = computed(() => ['failed', 'empty'].includes(this.catalogueState()));
+  /** The screen is inside the toolkit's content with its refresher: from the catalogue's first failure on. */
+  protected readonly pulling = signal(false);
+  private shellLoading = false;
+  private readonly screen = viewChild.required<TemplateRef<unknown>>('screen');
+  private readonly shellPlace = viewChild.required('shellPlace', { read: ViewContainerRef });
+  protected readonly pull = () => this.getSubjectSList(this.selectRadio);
 
   readonly settingsForm = new TextForm({ studentName: new TextField(this.stored?.name ?? '', [required]) });
-  private readonly scroller = viewChild<ElementRef<HTMLElement>>('scroller');
 
   /** "Please enter your name" shows while the name is empty and was edited or left. */
   protected readonly showNameMessage = computed(() => {
@@ -65,6 +97,9 @@ export class SettingPage {
 
   constructor() {
     this.getSubjectSList(this.selectRadio);
+    effect(() => {
+      if (this.catalogueState() === 'failed') untracked(() => void this.loadPullShell());
+    });
   }
 
   ionViewWillEnter(): void {
@@ -78,16 +113,21 @@ export class SettingPage {
       .pipe(withLoader(this.global))
       .subscribe(({ answer, data: catalogue, error, savedAt }) => {
         try {
+          this.catalogue.set({ data: catalogue, answer, error });
           this.savedAt.set(savedAt);
           if (answer === undefined) {
             console.debug('The subject catalogue could not be fetched', error);
             return;
           }
           this.response = answer;
+          // A list shown again by a pull keeps what the student ticked; a first list, the stored profile's.
+          const shown = this.selectSubjects();
+          const ticked =
+            shown.length > 0 ? { name: '', level: this.selectRadio, subjects: shown.filter((entry) => entry.isChecked) } : undefined;
           this.selectSubjects.set([]);
           if (catalogue) {
             this.subjects = catalogue.SubjectList;
-            this.selectSubjects.set(subjectChoices(catalogue.SubjectList, readProfile(this.global)));
+            this.selectSubjects.set(subjectChoices(catalogue.SubjectList, ticked ?? readProfile(this.global)));
           }
         } finally {
           this.catalogueLoading.set(false);
@@ -121,8 +161,31 @@ export class SettingPage {
 
   /** Glides the screen back to its top over `duration` ms. */
   scrollToTop(duration: number): Promise<void> {
-    const scroller = this.scroller()?.nativeElement;
+    const scroller = this.host.querySelector<HTMLElement>('.settings-scroll');
     return scroller ? glideScrollTo(scroller, 0, duration) : Promise.resolve();
+  }
+
+  protected async loadPullShell(): Promise<void> {
+    if (this.pulling() || this.shellLoading) return;
+    this.shellLoading = true;
+    let shellType: typeof import('./setting-pull.component').SettingPullComponent;
+    try {
+      shellType = (await import('./setting-pull.component')).SettingPullComponent;
+    } catch {
+      return; // Tried again when the connection returns.
+    } finally {
+      this.shellLoading = false;
+    }
+    // The student may have left the screen while the code came.
+    if (this.destroyRef.destroyed) return;
+    this.pulling.set(true);
+    const shell = this.shellPlace().createComponent(shellType);
+    shell.setInput('screen', this.screen());
+    shell.setInput('pull', this.pull);
+    // In one step, the plain screen out and the same screen in the shell, never both. What was
+    // typed and ticked lives in signals and shows again; the request ran under the modal
+    // indicator, so no field was being typed in.
+    this.changes.detectChanges();
   }
 
   /** "Save" and Enter in the name field: the app saves, the browser neither checks nor sends the form. */
