@@ -143,7 +143,7 @@ test.describe('exam timer', () => {
     await stopClock(page);
     await openApp(page, '/home', profile);
     await runClockUntil(page, async () => page.locator('.frame-footer').isVisible());
-    // Long after the frame came, still before the start's later work (its menu, 3 s on).
+    // Long after the frame came, still before the start's later work (3 s on).
     await page.clock.runFor(1000);
     await expect(page.locator('app-exam-timer-bar')).toHaveCount(0);
 

@@ -83,7 +83,7 @@ export class AppComponent {
 
   /**
    * Wide enough for the split layout: there the menu loads at once, and the screens wait for it,
-   * so that they do not move aside when it comes. On a phone it is closed anyway and waits.
+   * so that they do not move aside when it comes. On a phone it is closed anyway and waits for its button.
    */
   protected readonly wide = matchMedia(SPLIT_LAYOUT).matches;
   /** The menu is in place (or was waited for long enough). */
@@ -133,7 +133,7 @@ export class AppComponent {
     this.hideFooter.set(framed);
   }
 
-  /** Resolves once the side menu, which loads after the first screen, is ready. */
+  /** Resolves once the side menu, drawn when first needed, is ready. */
   private markMenuLoaded: () => void = () => undefined;
   private readonly menuLoaded = new Promise<void>((resolve) => (this.markMenuLoaded = resolve));
 
