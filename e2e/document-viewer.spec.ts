@@ -22,8 +22,13 @@ const viewerFrame = (page: Page) => page.frameLocator('app-document-viewer ifram
  */
 async function recordOverlays(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const moments = { created: [] as number[], timers: [] as number[], ended: [] as number[] };
+    const moments = { created: [] as number[], timers: [] as number[], ended: [] as number[], backHeard: false };
     Object.assign(window, { overlayMoments: moments });
+    const listen = document.addEventListener.bind(document);
+    document.addEventListener = ((type: string, ...rest: Parameters<typeof listen> extends [string, ...infer R] ? R : never) => {
+      if (type === 'backbutton') moments.backHeard = true;
+      return listen(type, ...rest);
+    }) as typeof document.addEventListener;
     const setTimer = window.setTimeout;
     window.setTimeout = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
       if (ms === 2000) moments.timers.push(performance.now());
@@ -42,7 +47,9 @@ async function recordOverlays(page: Page): Promise<void> {
 
 async function overlayMoments(page: Page) {
   return page.evaluate(
-    () => (window as unknown as { overlayMoments: { created: number[]; timers: number[]; ended: number[] } }).overlayMoments,
+    () =>
+      (window as unknown as { overlayMoments: { created: number[]; timers: number[]; ended: number[]; backHeard: boolean } })
+        .overlayMoments,
   );
 }
 
@@ -112,6 +119,9 @@ test.describe('document viewer', () => {
     await openApp(page, '/past-papers/2210', profile);
     const papers = activePage(page).locator('.paper-name');
     await runClockUntil(page, async () => (await papers.count()) > 0 && (await page.locator('ion-loading').count()) === 0);
+    // The toolkit hears the back button only once its listener's code has loaded, which takes real
+    // time: waited for inside the first viewer, the first overlay's 2000 ms could pass first.
+    await runClockUntil(page, async () => (await overlayMoments(page)).backHeard);
 
     await papers.nth(0).click();
     const first = await untilOverlay(page, 1);

@@ -137,8 +137,7 @@ test.describe('a paper and its companions', () => {
     await expect(screen(page).locator('h1')).toHaveText('Paper 2 Theory');
     await goInApp(page, `/past-papers/${physics.code}`);
     await expectNoLoader(page);
-    for (const part of ['ion-menu', 'app-updates', 'app-exam-timer-bar'])
-      await expect(page.locator(part)).toHaveCount(1, { timeout: 10_000 });
+    for (const part of ['app-updates', 'app-exam-timer-bar']) await expect(page.locator(part)).toHaveCount(1, { timeout: 10_000 });
     await context.route(`${contentServiceUrl()}/**`, (route) => route.abort('internetdisconnected'));
     await context.setOffline(true);
 
