@@ -99,8 +99,8 @@ export async function measureMemory({ executablePath, appUrl, roundsDir, profile
   const starterServer = await appServer(roundsDir);
   try {
     const home = await openHome(browser, appUrl, profile);
-    // The side menu loads a few seconds after the first screen: once, so not part of the growth.
-    await home.page.locator('ion-menu').waitFor({ state: 'attached', timeout: 30_000 });
+    // The frame's later parts load in slices after the first screen, the timer's bar last: once, so not part of the growth.
+    await home.page.locator('app-exam-timer-bar').waitFor({ state: 'attached', timeout: 30_000 });
     const ours = await heapOverRounds(home, subject, rounds);
     const starter = await heapOverRounds(await openHome(browser, starterServer.url), { name: 'Physics' }, rounds);
     // Past the warm-up the engine has compiled each page's code once: what still grows there is kept.
