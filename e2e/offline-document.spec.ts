@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { contentServiceUrl } from './content-service';
-import { StoredProfile, activePage, expectNoLoader, expectScreen, goInApp, openApp } from './support';
+import { StoredProfile, activePage, expectNoLoader, expectScreen, goInApp, openApp, savedAnswers } from './support';
 
 const NEEDS_CONNECTION = 'This document needs a connection.';
 const profile: StoredProfile = {
@@ -43,6 +43,8 @@ test.describe('the online viewer of a paper that is not saved, offline', () => {
   test("opened from a saved list with the service cut: the calm box, never the browser's error page", async ({ page, context }) => {
     await openApp(page, '/past-papers/4024', profile);
     await expect(activePage(page).locator('.paper-card').first()).toBeVisible();
+    // The list is kept on the device a moment after it is shown: the reload below must find it.
+    await expect.poll(async () => (await savedAnswers(page)).some((text) => text.includes('PastPaperFolderList'))).toBe(true);
     await context.route(`${contentServiceUrl()}/api/**`, (route) => route.abort('internetdisconnected'));
     await openApp(page, '/past-papers/4024', profile);
     await expect(activePage(page).locator('app-offline-copy')).not.toBeEmpty();
