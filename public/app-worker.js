@@ -20,12 +20,9 @@ self.addEventListener('install', (event) => {
     condition: { urlPattern: { pathname: scope + file }, requestMethod: 'GET' },
     source: 'cache',
   }));
-  // The content service's answers are never kept by the worker (the app keeps what it needs on
-  // the device): they go straight out, without waiting for the worker to start.
-  const answers = { condition: { urlPattern: new URLPattern({ pathname: '/api/*' }) }, source: 'network' };
   event.waitUntil(
     event
-      .addRoutes([...hashed, answers, { condition: { requestMode: 'navigate' }, source: 'race-network-and-fetch-handler' }])
+      .addRoutes([...hashed, { condition: { requestMode: 'navigate' }, source: 'race-network-and-fetch-handler' }])
       .catch((error) => console.debug('No static routes:', error)),
   );
 });
