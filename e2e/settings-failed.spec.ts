@@ -50,6 +50,26 @@ test.describe("the settings screen's catalogue", () => {
     });
   }
 
+  test('a refresher whose code comes while the student types keeps the field, its focus and its caret', async ({ page }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**/${pullChunk()}`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await setFault({ operation: 'SubjectsByLevel', drop: true });
+    await openApp(page, '/setting');
+    await expect(statusLine(page)).toHaveText(FAILED);
+    await expectNoLoader(page);
+    await nameField(page).click();
+    await page.keyboard.type('Ad');
+    release();
+    await expect(settings(page).locator('ion-content')).toHaveCount(1);
+    await expect(nameField(page)).toBeFocused();
+    await page.keyboard.type('a L');
+    await expect(nameField(page)).toHaveValue('Ada L');
+  });
+
   test('an answer that holds no subjects says so in its own words, and offers no pull', async ({ page }) => {
     await setFault({ operation: 'SubjectsByLevel', statusCode: 404 });
     await openApp(page, '/setting');

@@ -178,14 +178,20 @@ export class SettingPage {
     }
     // The student may have left the screen while the code came.
     if (this.destroyRef.destroyed) return;
+    // The code may come long after the failure, while the student types: the field in use
+    // takes the focus back once the screen is built again.
+    const active = document.activeElement;
+    const focusedId = active instanceof HTMLElement && this.host.contains(active) ? active.id : '';
+    const caret = active instanceof HTMLInputElement ? [active.selectionStart, active.selectionEnd] : [];
     this.pulling.set(true);
     const shell = this.shellPlace().createComponent(shellType);
     shell.setInput('screen', this.screen());
     shell.setInput('pull', this.pull);
     // In one step, the plain screen out and the same screen in the shell, never both. What was
-    // typed and ticked lives in signals and shows again; the request ran under the modal
-    // indicator, so no field was being typed in.
+    // typed and ticked lives in signals and shows again.
     this.changes.detectChanges();
+    const field = focusedId ? this.host.querySelector<HTMLElement>(`#${CSS.escape(focusedId)}`) : null;
+    if (field) refocus(field, caret);
   }
 
   /** "Save" and Enter in the name field: the app saves, the browser neither checks nor sends the form. */
@@ -203,4 +209,19 @@ export class SettingPage {
     this.selectSubjects.update((list) => list.map((entry, at) => (at === index ? { ...entry, isChecked: checked } : entry)));
     this.checkValues(event);
   }
+}
+
+/**
+ * Gives `field` the focus and its caret back. It shows, and so takes focus, only once the
+ * toolkit's content has drawn around it: tried again on each frame, for at most half a second.
+ */
+function refocus(field: HTMLElement, [start, end]: (number | null)[], frames = 30): void {
+  const current = document.activeElement;
+  if (current && current !== document.body && current !== field) return; // the student went on elsewhere
+  field.focus();
+  if (document.activeElement !== field) {
+    if (frames > 0) requestAnimationFrame(() => refocus(field, [start, end], frames - 1));
+    return;
+  }
+  if (field instanceof HTMLInputElement && start != null) field.setSelectionRange(start, end ?? start);
 }
