@@ -22,7 +22,7 @@ const viewerFrame = (page: Page) => page.frameLocator('app-document-viewer ifram
  */
 async function recordOverlays(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const moments = { created: [] as number[], timers: [] as number[], ended: [] as number[], backHeard: false };
+    const moments = { created: [] as number[], left: [] as number[], timers: [] as number[], ended: [] as number[], backHeard: false };
     Object.assign(window, { overlayMoments: moments });
     const listen = document.addEventListener.bind(document);
     document.addEventListener = ((type: string, ...rest: Parameters<typeof listen> extends [string, ...infer R] ? R : never) => {
@@ -38,8 +38,10 @@ async function recordOverlays(page: Page): Promise<void> {
       for (const record of records) {
         for (const node of record.addedNodes)
           if (node instanceof Element && node.tagName === 'APP-DOCUMENT-VIEWER') moments.created.push(performance.now());
-        for (const node of record.removedNodes)
+        for (const node of record.removedNodes) {
           if (node instanceof Element && node.classList.contains('overlay')) moments.ended.push(performance.now());
+          if (node instanceof Element && node.tagName === 'APP-DOCUMENT-VIEWER') moments.left.push(performance.now());
+        }
       }
     }).observe(document, { childList: true, subtree: true });
   });
@@ -48,8 +50,11 @@ async function recordOverlays(page: Page): Promise<void> {
 async function overlayMoments(page: Page) {
   return page.evaluate(
     () =>
-      (window as unknown as { overlayMoments: { created: number[]; timers: number[]; ended: number[]; backHeard: boolean } })
-        .overlayMoments,
+      (
+        window as unknown as {
+          overlayMoments: { created: number[]; left: number[]; timers: number[]; ended: number[]; backHeard: boolean };
+        }
+      ).overlayMoments,
   );
 }
 
@@ -137,10 +142,13 @@ test.describe('document viewer', () => {
     await expect(viewerFrame(page).locator('#viewer-url')).toHaveText(/2210-2023-paper-2-problem-solving-and-programming\.pdf$/);
     const t = await overlayMoments(page);
     expect(t.created).toHaveLength(2);
-    // The first screen's timer, left behind and long expired, ended no overlay: only the second one's did.
+    // The first screen's timer, left behind and long expired, ended no overlay: only the second one's
+    // did. (On a loaded machine the first screen's leave can outlast its own 2000 ms: what its
+    // overlay does while it is still in the page is its own business.)
     expect(await pageNow(page)).toBeGreaterThan(first + 2000);
-    expect(t.ended).toHaveLength(1);
-    expect(t.ended[0] - second).toBeGreaterThanOrEqual(2000);
+    const endedAfterLeaving = t.ended.filter((moment) => moment >= t.left[0]);
+    expect(endedAfterLeaving).toHaveLength(1);
+    expect(endedAfterLeaving[0] - second).toBeGreaterThanOrEqual(2000);
     expect(errors).toEqual([]);
   });
 
