@@ -1,12 +1,14 @@
 // `npm run build`: `ng build` with Angular's chunk optimiser, which merges the many small
 // chunks of the first download into one file (fewer requests, better compression), then the
 // first screens' files written into the built index.html's plan from the build's stats, and the
-// app's script marked to be compiled whole while it downloads.
+// app's script marked to be compiled whole while it downloads, and the app's style sheet written into
+// index.html.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { hintCompileAll } from './compile-hint.mjs';
 import { writePreloads } from './first-screen-preloads.mjs';
+import { inlineAppStyles } from './inline-styles.mjs';
 
 export const BUILD_ENV = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
 
@@ -49,6 +51,7 @@ export function buildApp(args, env = {}) {
   const { entry, files } = writePreloads(browserDir, statsFile);
   console.log(`First screens' files in the plan of ${join(browserDir, 'index.html')}: ${files.length} files`);
   for (const file of [entry, ...files]) hintCompileAll(browserDir, file);
+  inlineAppStyles(browserDir);
   if (!statsWanted) rmSync(statsFile);
   return 0;
 }

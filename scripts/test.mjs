@@ -107,7 +107,7 @@ run('style lint', 'node', ['node_modules/stylelint/bin/stylelint.mjs', 'src/**/*
 run('format', 'node', ['node_modules/prettier/bin/prettier.cjs', '--check', '.']);
 run('unit tests', 'node', [...ng, 'test', '--watch=false']);
 run('demo content service tests', 'node', ['--test', 'content-service/*.test.mjs']);
-run('the test server', 'node', ['--test', 'scripts/serve-static.test.mjs']);
+run('the test server and the build steps', 'node', ['--test', 'scripts/serve-static.test.mjs', 'scripts/inline-styles.test.mjs']);
 run("the bench's readers (heap snapshot, coverage)", 'node', ['--test', 'scripts/bench/*.test.mjs']);
 run('production build', 'node', ['scripts/build.mjs']);
 run('first download size', 'node', ['scripts/check-first-download.mjs', 'www']);

@@ -9,6 +9,16 @@ function sizes(browserDir, file) {
   return { raw: content.length, gzip: gzipSync(content).length };
 }
 
+function textSizes(text) {
+  const content = Buffer.from(text);
+  return { raw: content.length, gzip: gzipSync(content).length };
+}
+
+/** The style sheets written into index.html itself: they come with it, so they count as the first download's CSS. */
+export function inlineStyles(indexHtml) {
+  return [...indexHtml.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].map((match) => match[1]);
+}
+
 function add(total, part) {
   return { raw: total.raw + part.raw, gzip: total.gzip + part.gzip };
 }
@@ -63,9 +73,13 @@ function closure(outputs, file) {
 export function firstDownload(browserDir) {
   // index.html names the entry script and some preloads; the browser also fetches every chunk
   // they import statically before the app starts, so those belong to the first download too.
-  const named = initialFiles(readFileSync(join(browserDir, 'index.html'), 'utf8'));
+  const html = readFileSync(join(browserDir, 'index.html'), 'utf8');
+  const named = initialFiles(html);
   const initial = [...new Set(named.flatMap((file) => [...fileClosure(browserDir, file)]))];
-  const files = initial.map((file) => ({ file, namedInIndex: named.includes(file), ...sizes(browserDir, file) }));
+  const files = [
+    ...initial.map((file) => ({ file, namedInIndex: named.includes(file), ...sizes(browserDir, file) })),
+    ...inlineStyles(html).map((css) => ({ file: 'index.html <style>.css', namedInIndex: true, ...textSizes(css) })),
+  ];
   const zero = { raw: 0, gzip: 0 };
   const js = files.filter((entry) => /\.m?js$/.test(entry.file)).reduce(add, zero);
   const css = files.filter((entry) => entry.file.endsWith('.css')).reduce(add, zero);
