@@ -16,6 +16,9 @@ export default defineConfig({
   // Outside CI the machine is usually shared with builds and other runs: fewer workers, fewer time-outs.
   workers: process.env['CI'] ? 6 : Number(process.env['E2E_WORKERS'] ?? 4),
   timeout: 30_000,
+  // What a test waits for shows at once on a quiet machine; under a parallel run a picture's error or a
+  // list's answer can take longer than the default 5 s to arrive. The wait is for the same thing.
+  expect: { timeout: 10_000 },
   reporter: process.env['CI'] ? 'line' : 'list',
   use: {
     viewport: { width: 390, height: 844 },
