@@ -223,6 +223,11 @@ describe('HttpService', () => {
       ['an HTTP error status: the service is there', (r) => r.flush('', { status: 500, statusText: 'Server Error' }), true],
       ['a body that is no JSON: something answered', (r) => r.flush('<html>'), true],
       ['no connection, or one that broke off', (r) => r.error(new ProgressEvent('error')), false],
+      [
+        'a gateway that could not reach it, as the service worker offline',
+        (r) => r.flush('', { status: 504, statusText: 'Gateway Timeout' }),
+        false,
+      ],
     ])('%s', async (_case, answerWith, reached) => {
       const done = firstValueFrom(service.post(true, BASE, 'GuideList', subjectBody('1', 'olevel')));
       answerWith(backend.expectOne(`${BASE}GuideList`));

@@ -44,12 +44,17 @@ export class HttpService {
     );
   }
 
-  /** Sends one request and notes whether it reached the service: any status counts, no connection does not. */
+  /**
+   * Sends one request and notes whether it reached the service: any status counts but 504, the
+   * answer of a gateway that could not reach it (the app's service worker answers so offline);
+   * no connection does not.
+   */
   private send(request: TransportRequest): Observable<string> {
     return this.transport(request).pipe(
       tap({
         next: () => this.lastReach.set({ reached: true }),
-        error: (error: unknown) => this.lastReach.set({ reached: error instanceof HttpFailure && error.status > 0 }),
+        error: (error: unknown) =>
+          this.lastReach.set({ reached: error instanceof HttpFailure && error.status > 0 && error.status !== 504 }),
       }),
     );
   }
