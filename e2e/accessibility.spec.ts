@@ -45,16 +45,21 @@ async function addExam(page: Page, days: number): Promise<void> {
   await expect(screen.getByRole('listitem').filter({ hasText: `Paper ${days}` })).toBeVisible();
 }
 
+/** In the viewer shown: "Mark your attempt", a score out of a total, "Keep attempt"; gives the marking dialog. */
+async function markAttempt(page: Page, score: string, total: string) {
+  await page.locator('app-document-viewer').getByRole('button', { name: 'Mark your attempt' }).click();
+  const marking = page.getByRole('dialog', { name: 'Mark your attempt' });
+  await marking.getByRole('textbox', { name: 'Score' }).fill(score);
+  await marking.getByRole('textbox', { name: 'Total' }).fill(total);
+  await marking.getByRole('button', { name: 'Keep attempt' }).click();
+  return marking;
+}
+
 /** Stars the first paper of the past papers screen shown and marks an attempt of it, 31 of 40. */
 async function markFirstPaper(page: Page): Promise<void> {
   await page.locator('app-past-papers').getByRole('button', { name: 'Star' }).first().click();
   await page.locator('app-past-papers .paper-card').first().click();
-  await page.locator('app-document-viewer').getByRole('button', { name: 'Mark your attempt' }).click();
-  const marking = page.getByRole('dialog', { name: 'Mark your attempt' });
-  await marking.getByRole('textbox', { name: 'Score' }).fill('31');
-  await marking.getByRole('textbox', { name: 'Total' }).fill('40');
-  await marking.getByRole('button', { name: 'Keep attempt' }).click();
-  await expect(marking).toBeHidden();
+  await expect(await markAttempt(page, '31', '40')).toBeHidden();
 }
 
 const SCREENS: ScreenState[] = [
@@ -225,11 +230,7 @@ const SCREENS: ScreenState[] = [
     ready: inScreen('app-past-papers', '.paper-card'),
     act: async (page) => {
       await page.locator('app-past-papers .paper-card').first().click();
-      await page.locator('app-document-viewer').getByRole('button', { name: 'Mark your attempt' }).click();
-      const marking = page.getByRole('dialog', { name: 'Mark your attempt' });
-      await marking.getByRole('textbox', { name: 'Score' }).fill('60');
-      await marking.getByRole('textbox', { name: 'Total' }).fill('40');
-      await marking.getByRole('button', { name: 'Keep attempt' }).click();
+      const marking = await markAttempt(page, '60', '40');
       await expect(marking.getByRole('alert')).toBeVisible();
     },
   },
@@ -240,14 +241,7 @@ const SCREENS: ScreenState[] = [
     act: async (page) => {
       await page.locator('app-past-papers .paper-card').first().click();
       const viewer = page.locator('app-document-viewer');
-      for (const score of ['30', '34']) {
-        await viewer.getByRole('button', { name: 'Mark your attempt' }).click();
-        const marking = page.getByRole('dialog', { name: 'Mark your attempt' });
-        await marking.getByRole('textbox', { name: 'Score' }).fill(score);
-        await marking.getByRole('textbox', { name: 'Total' }).fill('40');
-        await marking.getByRole('button', { name: 'Keep attempt' }).click();
-        await expect(marking).toBeHidden();
-      }
+      for (const score of ['30', '34']) await expect(await markAttempt(page, score, '40')).toBeHidden();
       await viewer.getByRole('button', { name: 'Attempts (2)' }).click();
       await expect(page.getByRole('dialog', { name: 'Your attempts' })).toBeVisible();
     },
@@ -258,11 +252,7 @@ const SCREENS: ScreenState[] = [
     ready: inScreen('app-past-papers', '.paper-card'),
     act: async (page) => {
       await page.locator('app-past-papers .paper-card').first().click();
-      await page.locator('app-document-viewer').getByRole('button', { name: 'Mark your attempt' }).click();
-      const marking = page.getByRole('dialog', { name: 'Mark your attempt' });
-      await marking.getByRole('textbox', { name: 'Score' }).fill('31');
-      await marking.getByRole('textbox', { name: 'Total' }).fill('40');
-      await marking.getByRole('button', { name: 'Keep attempt' }).click();
+      await markAttempt(page, '31', '40');
       await page.goto('/progress');
       await expect(page.locator('app-progress .score-point')).toHaveCount(1);
     },
